@@ -1,0 +1,32 @@
+// The Firebase project's google-services.json is supplied by the build machine, never committed.
+const fs = require('fs');
+const path = require('path');
+
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const hasGoogleServices = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+
+module.exports = {
+  expo: {
+    name: 'ORVA Portal',
+    slug: 'orva-portal',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'school.orva.portal',
+      ...(hasGoogleServices ? { googleServicesFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'ORVA Portal',
+    },
+    plugins: [
+      ['expo-notifications', { defaultChannel: 'orva_attendance' }],
+      'expo-font',
+      './plugins/withLoopbackCleartext',
+      './plugins/withLauncherNotificationIcon',
+    ],
+  },
+};

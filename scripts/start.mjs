@@ -1,0 +1,56 @@
+// `npm start`: build the web app, then serve it together with the demo school
+// API on one origin, so the app needs no API base URL.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const port = process.env.PORT || '8090';
+const host = process.env.HOST || '127.0.0.1';
+// Both tools run straight under this Node rather than through `npx`: npm exec
+// doesn't pass SIGTERM on, which left the server running after we exited.
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const expoCli = require.resolve('expo/bin/cli');
+
+let child = null;
+let stopping = false;
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopping = true;
+    if (child && child.exitCode === null) child.kill(signal);
+    else process.exit(130);
+  });
+}
+
+function run(args, env) {
+  return new Promise((resolve) => {
+    child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
+    child.on('error', (err) => {
+      console.error(`Could not run ${args.join(' ')}: ${err.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+// EXPO_PUBLIC_API_BASE_URL is passed through untouched: unset means the web
+// app calls the origin it was loaded from, i.e. this server.
+const exportCode = await run([expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+});
+if (exportCode !== 0 || stopping) {
+  if (!stopping) console.error(`Web build failed (exit code ${exportCode}).`);
+  process.exit(exportCode || 1);
+}
+
+console.log(`\nStarting the ORVA Portal demo on http://${host}:${port}\n`);
+const serverCode = await run(['--import', 'tsx', 'server/main.ts'], {
+  ...process.env,
+  PORT: port,
+  HOST: host,
+});
+process.exit(stopping ? 0 : serverCode);

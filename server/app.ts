@@ -1,0 +1,84 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AppContext } from './context';
+import { openDatabase, resetDatabase } from './db';
+import { isApiPath, isTestPath, pathOf, sendJson, type RouteModule } from './http';
+import { registerRegisterRoutes } from './routes/register';
+import { registerTestControls } from './testControls';
+import { registerWebBuild } from './web';
+
+export interface ServerOptions {
+  dbPath?: string;
+  testMode?: boolean;
+  webDir?: string;
+}
+
+// One entry per feature file under routes/.
+const ROUTES: RouteModule[] = [registerRegisterRoutes];
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const testMode = opts.testMode ?? false;
+  const db = openDatabase(opts.dbPath ?? ':memory:');
+  const ctx: AppContext = { db, testMode };
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => db.close());
+
+  // Bodies stay raw strings: the API is form-encoded and its field order
+  // matters to the request log, and the test routes parse their own JSON.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  // The web build may be served from a different origin (expo start), so the
+  // API has to be callable cross-origin. No credentials are involved.
+  app.addHook('onRequest', async (req, reply) => {
+    const p = pathOf(req);
+    if (isApiPath(p) || isTestPath(p)) reply.header('access-control-allow-origin', '*');
+  });
+  app.options('*', async (req, reply) => {
+    const p = pathOf(req);
+    if (!isApiPath(p) && !isTestPath(p)) return reply.callNotFound();
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+      .header(
+        'access-control-allow-headers',
+        req.headers['access-control-request-headers'] ?? 'content-type',
+      )
+      .header('access-control-max-age', '86400')
+      .send();
+  });
+
+  if (testMode) registerTestControls(app, () => resetDatabase(db));
+  for (const register of ROUTES) register(app, ctx);
+
+  const web = registerWebBuild(app, opts.webDir);
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const p = pathOf(req);
+    if (isApiPath(p) || isTestPath(p))
+      return sendJson(reply, { status: 404, data: 'Not found' }, 404);
+    const served = web.fallback(req, reply);
+    if (served) return served;
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+
+  app.setErrorHandler(async (err, req, reply) => {
+    const code = (err as { statusCode?: number }).statusCode;
+    const status = code && code >= 400 && code < 500 ? code : 500;
+    // Message only: the error object can carry the request body.
+    if (status === 500)
+      console.error(`[orva] ${req.method} ${pathOf(req)} failed: ${(err as Error).message}`);
+    if (isApiPath(pathOf(req))) {
+      return sendJson(
+        reply,
+        { status, data: status === 500 ? 'Server error' : 'Bad request' },
+        status,
+      );
+    }
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status === 500 ? 'Server error\n' : 'Bad request\n');
+  });
+
+  return app;
+}

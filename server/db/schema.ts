@@ -1,0 +1,47 @@
+import type Database from 'better-sqlite3';
+
+// Each feature appends its own tables here; IF NOT EXISTS keeps start-up on
+// an existing database a no-op.
+const STATEMENTS = [
+  `CREATE TABLE IF NOT EXISTS accounts (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    mobile TEXT NOT NULL UNIQUE,
+    role TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    fcm_token TEXT,
+    fcm_token_updated_on TEXT
+  )`,
+  // attendance_percentage has no declared type on purpose: the school office
+  // enters it either as text ("86.5") or as a number, and the API hands it
+  // back exactly as stored.
+  `CREATE TABLE IF NOT EXISTS students (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER NOT NULL REFERENCES accounts(id),
+    name TEXT NOT NULL,
+    class_division TEXT NOT NULL DEFAULT '',
+    roll_no TEXT NOT NULL DEFAULT '',
+    gr_no TEXT NOT NULL UNIQUE,
+    attendance_percentage
+  )`,
+  `CREATE INDEX IF NOT EXISTS students_parent ON students(parent_id)`,
+  `CREATE TABLE IF NOT EXISTS notifications (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    parent_id INTEGER NOT NULL REFERENCES accounts(id),
+    student_id INTEGER REFERENCES students(id),
+    type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_on TEXT NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0,
+    reference_id TEXT NOT NULL DEFAULT ''
+  )`,
+  `CREATE INDEX IF NOT EXISTS notifications_parent ON notifications(parent_id, created_on)`,
+];
+
+export function createSchema(db: Database.Database): void {
+  db.transaction(() => {
+    for (const sql of STATEMENTS) db.prepare(sql).run();
+  })();
+}

@@ -1,0 +1,329 @@
+import type Database from 'better-sqlite3';
+import { hashPassword } from '../password';
+
+export interface DemoAccount {
+  id: number;
+  role: 'parent' | 'Teacher';
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  {
+    id: 101,
+    role: 'parent',
+    name: 'Anita Sharma',
+    email: 'anita.sharma@example.com',
+    mobile: '9876543210',
+    password: 'parent123',
+  },
+  {
+    id: 102,
+    role: 'parent',
+    name: 'Rahul Verma',
+    email: 'rahul.verma@example.com',
+    mobile: '9123456780',
+    password: 'parent123',
+  },
+  {
+    id: 201,
+    role: 'Teacher',
+    name: 'Meera Iyer',
+    email: 'meera.iyer@example.com',
+    mobile: '9000000001',
+    password: 'teacher123',
+  },
+];
+
+interface SeedStudent {
+  id: number;
+  parentId: number;
+  name: string;
+  classDivision: string;
+  rollNo: string;
+  grNo: string;
+  attendance: string | number;
+}
+
+// Diya has no class assigned yet (new admission), so the app has to fall back
+// to her GR number; her attendance is below the 75% warning line.
+export const DEMO_STUDENTS: readonly SeedStudent[] = [
+  {
+    id: 501,
+    parentId: 101,
+    name: 'Aarav Sharma',
+    classDivision: 'Class 8 - A',
+    rollNo: '12',
+    grNo: 'GR2041',
+    attendance: '86.5',
+  },
+  {
+    id: 502,
+    parentId: 101,
+    name: 'Diya Sharma',
+    classDivision: '',
+    rollNo: '0',
+    grNo: 'GR2217',
+    attendance: 72,
+  },
+  {
+    id: 503,
+    parentId: 102,
+    name: 'Kabir Verma',
+    classDivision: 'Class 5 - B',
+    rollNo: '7',
+    grNo: 'GR1893',
+    attendance: 91,
+  },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+// Local wall-clock time, the way the school's backend writes created_on.
+export function formatDateTime(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const shortDate = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+
+type When = { minutesAgo: number } | { daysAgo: number; at: string };
+
+function resolveWhen(now: Date, when: When): Date {
+  if ('minutesAgo' in when) return new Date(now.getTime() - when.minutesAgo * 60_000);
+  const [h, m] = when.at.split(':').map(Number);
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - when.daysAgo, h, m, 0);
+  return d;
+}
+
+interface SeedNotification {
+  parentId: number;
+  studentId: number;
+  type: 'attendance' | 'leave' | 'general';
+  title: string;
+  body: (day: string) => string;
+  when: When;
+  read: boolean;
+  referenceId?: string;
+}
+
+// Leave ids follow the office's "LV-<student>-<serial>" numbering.
+const N: SeedNotification[] = [
+  // Anita Sharma: 14 notifications, 11 unread, so the badge overflows to "9+".
+  {
+    parentId: 101,
+    studentId: 501,
+    type: 'attendance',
+    title: 'Attendance Marked: Present',
+    body: () => 'Aarav Sharma was marked present today in Class 8 - A.',
+    when: { minutesAgo: 35 },
+    read: false,
+  },
+  {
+    parentId: 101,
+    studentId: 502,
+    type: 'attendance',
+    title: 'Marked Absent',
+    body: () =>
+      'Diya Sharma was marked absent today. If this is unexpected, please contact the school office.',
+    when: { minutesAgo: 38 },
+    read: false,
+  },
+  {
+    parentId: 101,
+    studentId: 501,
+    type: 'general',
+    title: 'Term 2 Fee Reminder',
+    body: () =>
+      'Term 2 fees are due by the end of this month. Please pay at the accounts office or online.',
+    when: { minutesAgo: 140 },
+    read: false,
+  },
+  {
+    parentId: 101,
+    studentId: 502,
+    type: 'leave',
+    title: 'Leave Rejected',
+    body: () =>
+      "Diya Sharma's leave request was rejected: please attach a medical certificate and apply again.",
+    when: { daysAgo: 1, at: '16:10' },
+    read: false,
+    referenceId: 'LV-502-0004',
+  },
+  {
+    parentId: 101,
+    studentId: 501,
+    type: 'attendance',
+    title: 'Attendance Marked: Present',
+    body: (day) => `Aarav Sharma was marked present on ${day}.`,
+    when: { daysAgo: 1, at: '09:05' },
+    read: false,
+  },
+  {
+    parentId: 101,
+    studentId: 502,
+    type: 'attendance',
+    title: 'Attendance Marked: Present',
+    body: (day) => `Diya Sharma was marked present on ${day}.`,
+    when: { daysAgo: 1, at: '09:02' },
+    read: false,
+  },
+  {
+    parentId: 101,
+    studentId: 501,
+    type: 'leave',
+    title: 'Leave Approved',
+    body: () =>
+      "Aarav Sharma's leave request (family function) has been approved by the class teacher.",
+    when: { daysAgo: 2, at: '17:30' },
+    read: false,
+    referenceId: 'LV-501-0007',
+  },
+  {
+    parentId: 101,
+    studentId: 501,
+    type: 'general',
+    title: 'Parent-Teacher Meeting',
+    body: () =>
+      'The Class 8 parent-teacher meeting is on Saturday from 10:00 to 12:30 in the school hall.',
+    when: { daysAgo: 2, at: '11:00' },
+    read: false,
+  },
+  {
+    parentId: 101,
+    studentId: 501,
+    type: 'attendance',
+    title: 'Marked Absent',
+    body: (day) => `Aarav Sharma was marked absent on ${day}.`,
+    when: { daysAgo: 2, at: '09:04' },
+    read: false,
+  },
+  {
+    parentId: 101,
+    studentId: 502,
+    type: 'general',
+    title: 'Annual Sports Day',
+    body: () => 'Sports Day practice starts next week. Students should bring their house T-shirt.',
+    when: { daysAgo: 3, at: '14:20' },
+    read: false,
+  },
+  {
+    parentId: 101,
+    studentId: 502,
+    type: 'attendance',
+    title: 'Attendance Marked: Present',
+    body: (day) => `Diya Sharma was marked present on ${day}.`,
+    when: { daysAgo: 3, at: '09:03' },
+    read: false,
+  },
+  {
+    parentId: 101,
+    studentId: 502,
+    type: 'leave',
+    title: 'Leave Approved',
+    body: () => "Diya Sharma's sick leave request has been approved. Get well soon!",
+    when: { daysAgo: 5, at: '10:15' },
+    read: true,
+    referenceId: 'LV-502-0003',
+  },
+  {
+    parentId: 101,
+    studentId: 501,
+    type: 'attendance',
+    title: 'Attendance Marked: Present',
+    body: (day) => `Aarav Sharma was marked present on ${day}.`,
+    when: { daysAgo: 6, at: '09:00' },
+    read: true,
+  },
+  {
+    parentId: 101,
+    studentId: 501,
+    type: 'general',
+    title: 'Library Book Due',
+    body: () => 'Aarav Sharma has a library book due for return this Friday.',
+    when: { daysAgo: 8, at: '12:00' },
+    read: true,
+  },
+  // Rahul Verma: 3 notifications, 1 unread.
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'attendance',
+    title: 'Attendance Marked: Present',
+    body: () => 'Kabir Verma was marked present today in Class 5 - B.',
+    when: { minutesAgo: 50 },
+    read: false,
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'leave',
+    title: 'Leave Approved',
+    body: () => "Kabir Verma's leave request has been approved by the class teacher.",
+    when: { daysAgo: 4, at: '15:45' },
+    read: true,
+    referenceId: 'LV-503-0002',
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'general',
+    title: 'Parent-Teacher Meeting',
+    body: () => 'The Class 5 parent-teacher meeting is on Saturday from 09:00 to 11:00.',
+    when: { daysAgo: 4, at: '11:30' },
+    read: true,
+  },
+];
+
+export function isEmpty(db: Database.Database): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
+  return row.n === 0;
+}
+
+export function seedDatabase(db: Database.Database, now: Date = new Date()): void {
+  const insertAccount = db.prepare(
+    'INSERT INTO accounts (id, username, email, mobile, role, password_hash) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertStudent = db.prepare(
+    `INSERT INTO students (id, parent_id, name, class_division, roll_no, gr_no, attendance_percentage)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertNotification = db.prepare(
+    `INSERT INTO notifications (parent_id, student_id, type, title, body, created_on, is_read, reference_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  // Hash outside the transaction: scrypt is the slow part and needs no lock.
+  const hashes = DEMO_ACCOUNTS.map((a) => hashPassword(a.password));
+
+  // Oldest first, so ids grow with time like they would in real use.
+  const notifications = N.map((n) => ({ ...n, at: resolveWhen(now, n.when) })).sort(
+    (a, b) => a.at.getTime() - b.at.getTime(),
+  );
+
+  db.transaction(() => {
+    DEMO_ACCOUNTS.forEach((a, i) =>
+      insertAccount.run(a.id, a.name, a.email, a.mobile, a.role, hashes[i]),
+    );
+    for (const s of DEMO_STUDENTS) {
+      insertStudent.run(s.id, s.parentId, s.name, s.classDivision, s.rollNo, s.grNo, s.attendance);
+    }
+    for (const n of notifications) {
+      insertNotification.run(
+        n.parentId,
+        n.studentId,
+        n.type,
+        n.title,
+        n.body(shortDate(n.at)),
+        formatDateTime(n.at),
+        n.read ? 1 : 0,
+        n.referenceId ?? '',
+      );
+    }
+  })();
+}

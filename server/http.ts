@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from './context';
+
+export const API_PREFIX = '/Quindalex/';
+export const TEST_PREFIX = '/__test/';
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function pathOf(req: FastifyRequest): string {
+  const q = req.url.indexOf('?');
+  return q === -1 ? req.url : req.url.slice(0, q);
+}
+
+export const isApiPath = (path: string): boolean => path.startsWith(API_PREFIX);
+export const isTestPath = (path: string): boolean => path.startsWith(TEST_PREFIX);
+
+// Every body arrives as a raw string (see app.ts); URLSearchParams keeps the
+// fields in the order the app sent them, which the request log relies on.
+export function readForm(req: FastifyRequest): URLSearchParams {
+  return new URLSearchParams(typeof req.body === 'string' ? req.body : '');
+}
+
+export function sendJson(reply: FastifyReply, payload: unknown, httpStatus = 200): FastifyReply {
+  return reply.code(httpStatus).header('content-type', JSON_TYPE).send(JSON.stringify(payload));
+}
+
+// Ids come in as text; anything that isn't a plain positive integer is treated
+// as "nobody" (0) rather than an error, like the production backend does.
+export function idField(form: URLSearchParams, name: string): number {
+  const raw = (form.get(name) ?? '').trim();
+  if (!/^\d{1,15}$/.test(raw)) return 0;
+  return Number(raw);
+}
+
+export type ApiHandler = (form: URLSearchParams, req: FastifyRequest) => unknown;
+
+// The app calls "/Quindalex/<Controller>/<action>"; each feature file gets a
+// route() bound to its controller so it only names its actions.
+export function controller(app: FastifyInstance, name: string) {
+  return (action: string, handler: ApiHandler): void => {
+    app.post(`${API_PREFIX}${name}/${action}`, async (req, reply) => {
+      const payload = await handler(readForm(req), req);
+      return sendJson(reply, payload);
+    });
+  };
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;

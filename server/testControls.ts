@@ -1,0 +1,130 @@
+import { STATUS_CODES } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { isApiPath, JSON_TYPE, pathOf, readForm, sendJson } from './http';
+
+// Hooks and /__test routes that let the end-to-end suite see what the app
+// sent and make the server misbehave on purpose. Only wired up in test mode.
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  fields: [string, string][];
+}
+
+interface Fault {
+  status?: number;
+  html?: boolean;
+  malformed?: boolean;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  remaining: number; // Infinity = until reset
+}
+
+const ERROR_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
+  '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>\n';
+
+const MAX_DELAY_MS = 120_000;
+
+function parseFault(raw: unknown): { path: string; fault: Fault } | string {
+  let input: unknown;
+  try {
+    input = JSON.parse(typeof raw === 'string' ? raw : '');
+  } catch {
+    return 'body must be JSON';
+  }
+  if (typeof input !== 'object' || input === null) return 'body must be a JSON object';
+  const o = input as Record<string, unknown>;
+  if (typeof o.path !== 'string' || !o.path.startsWith('/')) return 'path must start with /';
+  const fault: Fault = { remaining: Infinity };
+  if (o.status !== undefined) {
+    if (!Number.isInteger(o.status) || (o.status as number) < 100 || (o.status as number) > 599)
+      return 'status must be an HTTP status code';
+    fault.status = o.status as number;
+  }
+  if (o.html !== undefined) fault.html = o.html === true;
+  if (o.malformed !== undefined) fault.malformed = o.malformed === true;
+  if (o.body !== undefined) {
+    if (typeof o.body !== 'string') return 'body must be a string';
+    fault.body = o.body;
+  }
+  if (o.contentType !== undefined) {
+    if (typeof o.contentType !== 'string') return 'contentType must be a string';
+    fault.contentType = o.contentType;
+  }
+  if (o.delayMs !== undefined) {
+    if (typeof o.delayMs !== 'number' || !(o.delayMs >= 0 && o.delayMs <= MAX_DELAY_MS))
+      return `delayMs must be between 0 and ${MAX_DELAY_MS}`;
+    fault.delayMs = o.delayMs;
+  }
+  if (o.times !== undefined) {
+    if (!Number.isInteger(o.times) || (o.times as number) < 1)
+      return 'times must be a positive integer';
+    fault.remaining = o.times as number;
+  }
+  return { path: o.path, fault };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function registerTestControls(app: FastifyInstance, reseed: () => void): void {
+  const log: LoggedRequest[] = [];
+  const faults = new Map<string, Fault>();
+
+  // preHandler runs after the body is read, so the log can hold the fields;
+  // it also runs for unknown API paths, which the app may hit by mistake.
+  app.addHook('preHandler', async (req, reply) => {
+    const path = pathOf(req);
+    if (req.method === 'OPTIONS' || !isApiPath(path)) return;
+    log.push({ method: req.method, path, fields: [...readForm(req).entries()] });
+
+    const fault = faults.get(path);
+    if (!fault) return;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) faults.delete(path);
+
+    if (fault.delayMs) await sleep(fault.delayMs);
+    const code = fault.status ?? 200;
+    if (fault.body !== undefined) {
+      return reply
+        .code(code)
+        .header('content-type', fault.contentType ?? JSON_TYPE)
+        .send(fault.body);
+    }
+    if (fault.malformed) {
+      return reply.code(code).header('content-type', JSON_TYPE).send('{"status":200,"data":');
+    }
+    if (fault.html) {
+      return reply.code(code).header('content-type', 'text/html; charset=utf-8').send(ERROR_PAGE);
+    }
+    if (fault.status !== undefined) {
+      return reply
+        .code(code)
+        .header('content-type', 'text/plain; charset=utf-8')
+        .send(STATUS_CODES[code] ?? 'Error');
+    }
+    // A delay on its own: fall through to the real handler.
+  });
+
+  app.get('/__test/requests', async (_req, reply) => sendJson(reply, { requests: log }));
+
+  app.post('/__test/reset', async (_req, reply) => {
+    log.length = 0;
+    faults.clear();
+    reseed();
+    return sendJson(reply, { ok: true });
+  });
+
+  app.post('/__test/fault', async (req, reply) => {
+    const parsed = parseFault(req.body);
+    if (typeof parsed === 'string') return sendJson(reply, { ok: false, error: parsed }, 400);
+    faults.set(parsed.path, parsed.fault);
+    return sendJson(reply, { ok: true });
+  });
+
+  app.delete('/__test/fault', async (_req, reply) => {
+    faults.clear();
+    return sendJson(reply, { ok: true });
+  });
+}

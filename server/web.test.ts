@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { JSON_TYPE } from './http';
+import { REGISTER } from './testUtils';
+
+const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+
+describe('with a web build', () => {
+  let dir: string;
+  let app: FastifyInstance;
+  before(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.info("app")');
+    app = buildServer({ dbPath: ':memory:', webDir: dir });
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const cases: [string, number, string | RegExp][] = [
+    ['/', 200, INDEX],
+    ['/_expo/app.js', 200, 'console.info("app")'],
+    ['/notifications', 200, INDEX],
+    ['/children/501/attendance', 200, INDEX],
+    ['/_expo/missing.js', 404, /Not found/],
+    [`${REGISTER}/get_notifications`, 404, '{"status":404,"data":"Not found"}'],
+    ['/__test/requests', 404, /Not found/],
+  ];
+  for (const [url, status, body] of cases) {
+    test(`GET ${url}`, async () => {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, status);
+      if (typeof body === 'string') assert.equal(res.body, body);
+      else assert.match(res.body, body);
+    });
+  }
+});
+
+describe('API plumbing', () => {
+  let app: FastifyInstance;
+  before(() => {
+    app = buildServer({ dbPath: ':memory:', webDir: path.join(os.tmpdir(), 'orva-no-such-dir') });
+  });
+  after(() => app.close());
+
+  test('without a build, / says how to make one', async () => {
+    const res = await app.inject({ method: 'GET', url: '/' });
+    assert.equal(res.statusCode, 200);
+    assert.match(res.body, /npm run build:web/);
+  });
+
+  test('preflight is answered for the API only', async () => {
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: `${REGISTER}/login_user_mobile`,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(res.statusCode, 204);
+    assert.equal(res.headers['access-control-allow-origin'], '*');
+    assert.match(String(res.headers['access-control-allow-methods']), /POST/);
+    assert.equal((await app.inject({ method: 'OPTIONS', url: '/elsewhere' })).statusCode, 404);
+  });
+
+  test('unknown API path is a JSON 404 with CORS', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/Quindalex/Register_Controller/nope',
+      payload: 'a=1',
+    });
+    assert.equal(res.statusCode, 404);
+    assert.equal(res.headers['content-type'], JSON_TYPE);
+    assert.equal(res.headers['access-control-allow-origin'], '*');
+    assert.equal(res.json().status, 404);
+  });
+
+  test('a text/plain body is still read as a form', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `${REGISTER}/get_parent_children`,
+      payload: 'parent_id=102',
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+    });
+    assert.equal(res.json().data[0].student_name, 'Kabir Verma');
+  });
+});

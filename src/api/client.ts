@@ -1,0 +1,103 @@
+import { decodeBody, type BodyDecoding } from './decode';
+import { postForm, type FormFields } from './http';
+import { isObject, parseJson, readText, type JsonObject } from './read';
+
+/** How a call tells success from failure. */
+export type Envelope =
+  /** `status` is the number 200; payload `data`. */
+  | { kind: 'numericStatus' }
+  /** `status` is the text "success"; payload `data`. */
+  | { kind: 'textStatus' }
+  /** `success` is the boolean true; payload under the named key. */
+  | { kind: 'successFlag'; key: string }
+  /** No status field: the payload `data` is used as it is; its shape is the screen's to judge. */
+  | { kind: 'bareData' }
+  /** The answer is not read at all. */
+  | { kind: 'ignored' };
+
+/**
+ * When the HTTP status code is looked at: before the body is read ("Server error" on anything
+ * but 200), after the body was parsed (failure carries the answer's msg), or never.
+ */
+export type HttpCheck = 'before' | 'after' | 'never';
+
+export interface ApiCall {
+  path: string;
+  timeoutMs: number;
+  envelope: Envelope;
+  decoding: BodyDecoding;
+  httpCheck: HttpCheck;
+}
+
+export type ApiFailure =
+  /** HTTP status other than 200 on a call that looks at it first. */
+  | { ok: false; kind: 'http'; code: number }
+  /** The server answered but said no; `msg` is its text when it gave one. */
+  | { ok: false; kind: 'refused'; msg?: string; body?: JsonObject }
+  /** The body could not be decoded or parsed, or was not a JSON object. */
+  | { ok: false; kind: 'malformed' }
+  /** No answer: connection failure or time-out. */
+  | { ok: false; kind: 'network' };
+
+export type ApiResult = { ok: true; payload: unknown; body: JsonObject } | ApiFailure;
+
+/** The `msg` of an answer when it has one worth showing. */
+function messageOf(body: JsonObject): string | undefined {
+  const msg = body.msg;
+  return msg === undefined || msg === null ? undefined : readText(msg);
+}
+
+/** Applies an envelope to a parsed answer. Pure; exported for the table tests. */
+export function applyEnvelope(envelope: Envelope, parsed: unknown): ApiResult {
+  if (!isObject(parsed)) return { ok: false, kind: 'malformed' };
+  switch (envelope.kind) {
+    case 'numericStatus':
+      return parsed.status === 200
+        ? { ok: true, payload: parsed.data, body: parsed }
+        : { ok: false, kind: 'refused', msg: messageOf(parsed), body: parsed };
+    case 'textStatus':
+      return parsed.status === 'success'
+        ? { ok: true, payload: parsed.data, body: parsed }
+        : { ok: false, kind: 'refused', msg: messageOf(parsed), body: parsed };
+    case 'successFlag':
+      return parsed.success === true
+        ? { ok: true, payload: parsed[envelope.key], body: parsed }
+        : { ok: false, kind: 'refused', msg: messageOf(parsed), body: parsed };
+    case 'bareData':
+    case 'ignored':
+      return { ok: true, payload: parsed.data, body: parsed };
+  }
+}
+
+/**
+ * The one way to call the school server. Never throws: every failure becomes an ApiFailure that
+ * the screen turns into its own text.
+ */
+export async function callApi(call: ApiCall, fields: FormFields): Promise<ApiResult> {
+  let res;
+  try {
+    res = await postForm(call.path, fields, call.timeoutMs);
+  } catch {
+    return { ok: false, kind: 'network' };
+  }
+  if (call.envelope.kind === 'ignored') return { ok: true, payload: undefined, body: {} };
+  if (call.httpCheck === 'before' && res.status !== 200) {
+    return { ok: false, kind: 'http', code: res.status };
+  }
+  let parsed: unknown;
+  try {
+    parsed = parseJson(decodeBody(res.bytes, res.contentType, call.decoding));
+  } catch {
+    return { ok: false, kind: 'malformed' };
+  }
+  if (call.httpCheck === 'after' && res.status !== 200) {
+    const body = isObject(parsed) ? parsed : undefined;
+    return { ok: false, kind: 'refused', msg: body && messageOf(body), body };
+  }
+  return applyEnvelope(call.envelope, parsed);
+}
+
+/** The "Server error (code). Try again." family shared by every screen with an error panel. */
+export function serverErrorText(code: number): string {
+  return 'Server error (' + code + '). Try again.';
+}

@@ -1,0 +1,57 @@
+import { readInt, readText, asList, asObject } from './read';
+
+describe('readInt', () => {
+  it.each([
+    [42, 42],
+    ['42', 42],
+    ['  42  ', 42],
+    ['+7', 7],
+    ['-7', -7],
+    [85.5, 85],
+    ['85.5', 85],
+    [45.0, 45],
+    ['-3.9', -3],
+    ['.5', 0],
+    ['abc', 0],
+    ['4 2', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [[], 0],
+    [{}, 0],
+    [Number.NaN, 0],
+    ['1e3', 0],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readInt(value)).toBe(expected);
+  });
+
+  it('uses the given default for unreadable values only', () => {
+    expect(readInt('x', -1)).toBe(-1);
+    expect(readInt('0', -1)).toBe(0);
+  });
+});
+
+describe('readText', () => {
+  it.each([
+    ['abc', 'abc'],
+    [12, '12'],
+    [1.5, '1.5'],
+    [false, 'false'],
+    [null, 'dflt'],
+    [undefined, 'dflt'],
+    ['', ''],
+  ])('%p renders as %p', (value, expected) => {
+    expect(readText(value, 'dflt')).toBe(expected);
+  });
+});
+
+describe('shape readers', () => {
+  it('tells objects from lists', () => {
+    expect(asObject({ a: 1 })).toEqual({ a: 1 });
+    expect(asObject([1])).toBeUndefined();
+    expect(asObject(null)).toBeUndefined();
+    expect(asList([1])).toEqual([1]);
+    expect(asList({ length: 1 })).toBeUndefined();
+  });
+});

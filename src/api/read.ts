@@ -1,0 +1,56 @@
+// The one lenient reader of loose JSON: every normaliser reads server values through these.
+
+export type JsonObject = Record<string, unknown>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown): JsonObject | undefined {
+  return isObject(value) ? value : undefined;
+}
+
+export function asList(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** A value rendered as text; absent or null gives the default. */
+export function readText(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return fallback;
+  }
+}
+
+const INTEGER = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A whole number from an integer, a decimal or their text (surrounding spaces and a sign
+ * allowed). Decimals truncate toward zero, so 85.5 reads as 85; anything else is the default.
+ */
+export function readInt(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? Math.trunc(value) || 0 : fallback;
+  }
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  if (INTEGER.test(text)) {
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n || 0 : fallback;
+  }
+  if (DECIMAL.test(text)) {
+    const n = Math.trunc(Number(text));
+    return Number.isSafeInteger(n) ? n || 0 : fallback;
+  }
+  return fallback;
+}
+
+/** Parses JSON text; throws on malformed input (callers treat that as an unreadable answer). */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text);
+}

@@ -1,0 +1,88 @@
+// Build settings. EXPO_PUBLIC_* values are inlined by the bundler, so they must be read by
+// their full names here and nowhere else.
+
+export interface AppConfig {
+  apiBaseUrl: string;
+  driveShareHost: string;
+  driveDownloadBaseUrl: string;
+}
+
+export type ConfigResult = { ok: true; config: AppConfig } | { ok: false; message: string };
+
+export interface ConfigInput {
+  apiBaseUrl?: string;
+  driveShareHost?: string;
+  driveDownloadBaseUrl?: string;
+  /** The page's own origin on the web, used when no server address was given to the build. */
+  webOrigin?: string;
+}
+
+const URL_PATTERN = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)(:\d+)?(\/[^?#]*)?$/;
+
+/** Hosts where plain HTTP is tolerated: the demo server on this machine or the emulator's host. */
+export function isCleartextHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/^\[|\]$/g, '');
+  if (h === 'localhost' || h === '::1' || h === '10.0.2.2') return true;
+  const parts = h.split('.');
+  return (
+    parts.length === 4 &&
+    parts[0] === '127' &&
+    parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)
+  );
+}
+
+/** Checks a server base address; returns it without a trailing slash, or the reason it is refused. */
+export function checkApiBaseUrl(raw: string): { ok: true; url: string } | { ok: false; message: string } {
+  const value = raw.trim().replace(/\/+$/, '');
+  if (value === '') {
+    return {
+      ok: false,
+      message: 'No school server address is set. Build the app with EXPO_PUBLIC_API_BASE_URL.',
+    };
+  }
+  const m = URL_PATTERN.exec(value);
+  const scheme = m?.[1]?.toLowerCase();
+  const host = m?.[2] ?? '';
+  if (!m || host === '' || (scheme !== 'https' && scheme !== 'http')) {
+    return { ok: false, message: `The school server address "${value}" is not a valid web address.` };
+  }
+  if (scheme === 'http' && !isCleartextHost(host)) {
+    return {
+      ok: false,
+      message: `The school server must be reached over HTTPS; "${value}" is refused.`,
+    };
+  }
+  return { ok: true, url: value };
+}
+
+export function resolveConfig(input: ConfigInput): ConfigResult {
+  const base = checkApiBaseUrl(input.apiBaseUrl || input.webOrigin || '');
+  if (!base.ok) return base;
+  return {
+    ok: true,
+    config: {
+      apiBaseUrl: base.url,
+      driveShareHost: input.driveShareHost || 'drive.google.com',
+      driveDownloadBaseUrl: (
+        input.driveDownloadBaseUrl || 'https://drive.usercontent.google.com'
+      ).replace(/\/+$/, ''),
+    },
+  };
+}
+
+function webOrigin(): string | undefined {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return typeof loc?.origin === 'string' && loc.origin !== 'null' ? loc.origin : undefined;
+}
+
+export const configResult: ConfigResult = resolveConfig({
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  driveShareHost: process.env.EXPO_PUBLIC_DRIVE_SHARE_HOST,
+  driveDownloadBaseUrl: process.env.EXPO_PUBLIC_DRIVE_DOWNLOAD_BASE_URL,
+  webOrigin: webOrigin(),
+});
+
+/** The checked settings; start-up refuses to open any screen when `configResult` is not ok. */
+export const config: AppConfig = configResult.ok
+  ? configResult.config
+  : { apiBaseUrl: '', driveShareHost: 'drive.google.com', driveDownloadBaseUrl: '' };

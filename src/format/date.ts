@@ -1,0 +1,115 @@
+// The one reader of the server's date-time texts and the names every formatter shares.
+
+/** Calendar fields as shown to the parent; month is 1 to 12, weekday 0 (Sunday) to 6. */
+export interface DateTimeFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  weekday: number;
+  /** True when the text carried "Z" or an offset: the fields are then the UTC time. */
+  isUtc: boolean;
+}
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export const MONTH_SHORT = MONTH_NAMES.map((m) => m.slice(0, 3));
+
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+export const WEEKDAY_SHORT = WEEKDAY_NAMES.map((d) => d.slice(0, 3));
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+function fieldsOf(utcMillis: number, isUtc: boolean): DateTimeFields {
+  const d = new Date(utcMillis);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    millisecond: d.getUTCMilliseconds(),
+    weekday: d.getUTCDay(),
+    isUtc,
+  };
+}
+
+/**
+ * Reads an ISO 8601 date or date-time ("2025-03-05", "2025-03-05 14:30", "...T14:30:15.25Z",
+ * "...+05:30"). Without an offset the fields stay as written; with one they are turned into UTC.
+ * Out-of-range fields roll over (the 30th of February is the 2nd of March). Anything else: null.
+ */
+export function parseServerDate(text: string | null | undefined): DateTimeFields | null {
+  if (typeof text !== 'string') return null;
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const num = (s: string | undefined) => (s === undefined ? 0 : Number(s));
+  const fraction = m[7] ? Number(('0.' + m[7]).slice(0, 5)) * 1000 : 0;
+  const utc = Date.UTC(
+    num(m[1]),
+    num(m[2]) - 1,
+    num(m[3]),
+    num(m[4]),
+    num(m[5]),
+    num(m[6]),
+    Math.round(fraction),
+  );
+  if (!Number.isFinite(utc)) return null;
+  const zone = m[8];
+  if (zone === undefined) return fieldsOf(utc, false);
+  if (zone.toUpperCase() === 'Z') return fieldsOf(utc, true);
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = num(digits.slice(0, 2)) * 60 + num(digits.slice(2, 4) || '0');
+  return fieldsOf(utc - sign * offsetMinutes * 60_000, true);
+}
+
+/** Fields of a device-local moment (the clock, a picked date). */
+export function localFields(date: Date): DateTimeFields {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+    weekday: date.getDay(),
+    isUtc: false,
+  };
+}
+
+export const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** "9:05 AM", "12:00 PM", "12:30 AM". */
+export function clock12(hour: number, minute: number): string {
+  const h = hour % 12 === 0 ? 12 : hour % 12;
+  return `${h}:${pad2(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}

@@ -1,0 +1,20 @@
+// The browser's back button acts as Android's: it closes the top screen, and on the last screen
+// it leaves the app. One extra history entry stands guard so that we hear the press first.
+const GUARD = { orvaBackGuard: true };
+
+export function installBackButton(nav: { canGoBack(): boolean; goBack(): void }): () => void {
+  if (typeof window === 'undefined' || !window.history) return () => undefined;
+  const guarded = () => (window.history.state as typeof GUARD | null)?.orvaBackGuard === true;
+  if (!guarded()) window.history.pushState(GUARD, '');
+  const onPopState = () => {
+    if (guarded()) return;
+    if (nav.canGoBack()) {
+      nav.goBack();
+      window.history.pushState(GUARD, '');
+    } else {
+      window.history.back();
+    }
+  };
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}

@@ -1,0 +1,22 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+} from '@expo-google-fonts/poppins';
+import type { TextStyle } from 'react-native';
+
+/** The four weights the app uses; each is its own bundled face, so bold is never faked. */
+export const POPPINS_FACES = {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+};
+
+export const fonts = {
+  regular: { fontFamily: 'Poppins_400Regular', fontWeight: '400' },
+  medium: { fontFamily: 'Poppins_500Medium', fontWeight: '500' },
+  semibold: { fontFamily: 'Poppins_600SemiBold', fontWeight: '600' },
+  bold: { fontFamily: 'Poppins_700Bold', fontWeight: '700' },
+} satisfies Record<string, TextStyle>;

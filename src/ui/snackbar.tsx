@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { fonts } from '../theme/fonts';
+
+export interface SnackbarMessage {
+  text: string;
+  /** Background colour; the toolkit's default when absent. */
+  color?: string;
+  durationMs?: number;
+}
+
+type Listener = (message: SnackbarMessage & { key: number }) => void;
+
+let listener: Listener | undefined;
+let counter = 0;
+
+/**
+ * Shows a floating message bar over whatever screen is on top. It lives at the root, so a
+ * message outlives the screen that raised it (a closing screen can still confirm its action).
+ */
+export function showSnackbar(message: SnackbarMessage): void {
+  counter += 1;
+  listener?.({ ...message, key: counter });
+}
+
+/** The one floating bar of the app, placed once at the root. */
+export function SnackbarHost() {
+  const [current, setCurrent] = useState<(SnackbarMessage & { key: number }) | null>(null);
+  useEffect(() => {
+    listener = setCurrent;
+    return () => {
+      listener = undefined;
+    };
+  }, []);
+  return (
+    <Snackbar
+      key={current?.key}
+      visible={current !== null}
+      onDismiss={() => setCurrent(null)}
+      duration={current?.durationMs ?? 4000}
+      style={current?.color ? { backgroundColor: current.color } : undefined}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.text}>{current?.text ?? ''}</Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { ...fonts.regular, color: '#FFFFFF', fontSize: 14 },
+});

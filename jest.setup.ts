@@ -1,10 +1,25 @@
 // Native modules only: the app's own logic is never mocked.
 process.env.EXPO_PUBLIC_API_BASE_URL = 'https://school.example.test';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
 require('react-native-gesture-handler/jestSetup');
+jest.mock('expo-notifications', () => require('./src/testing/fakeExpoNotifications'));
+jest.mock('react-native-mmkv', () => {
+  const { createMockMMKV } = require('react-native-mmkv/lib/createMMKV/createMockMMKV');
+  // One instance per id, as on a device: a test sees what the app stored.
+  const instances = new Map<string, unknown>();
+  return {
+    createMMKV: (config: { id: string } = { id: 'mmkv.default' }) => {
+      if (!instances.has(config.id)) instances.set(config.id, createMockMMKV(config));
+      return instances.get(config.id);
+    },
+  };
+});

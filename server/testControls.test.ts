@@ -24,12 +24,12 @@ describe('test controls', () => {
     });
   });
 
-  const fault = (spec: object) =>
+  const fault = (setup: object) =>
     app.inject({
       method: 'POST',
       url: '/__test/fault',
       headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify(spec),
+      payload: JSON.stringify(setup),
     });
   const requests = async () =>
     (await app.inject({ method: 'GET', url: '/__test/requests' })).json().requests;
@@ -103,9 +103,9 @@ describe('test controls', () => {
       },
     ],
   ];
-  for (const [name, spec, check] of kinds) {
+  for (const [name, setup, check] of kinds) {
     test(`fault: ${name}, logged, until reset`, async () => {
-      assert.deepEqual((await fault({ path: LOGIN, ...spec })).json(), { ok: true });
+      assert.deepEqual((await fault({ path: LOGIN, ...setup })).json(), { ok: true });
       for (let i = 0; i < 2; i++) check(await post(app, LOGIN, GOOD_LOGIN));
       assert.equal(
         (await api(app, 'get_parent_children', [['parent_id', '101']])).data.length,
@@ -139,15 +139,15 @@ describe('test controls', () => {
     assert.equal((await api(app, 'get_parent_children', [['parent_id', '101']])).status, 200);
   });
 
-  test('fault: bad specs are refused', async () => {
-    for (const spec of [
+  test('fault: bad fault requests are refused', async () => {
+    for (const setup of [
       {},
       { path: 'nope' },
       { path: LOGIN, status: 42 },
       { path: LOGIN, times: 0 },
       { path: LOGIN, delayMs: -1 },
     ]) {
-      assert.equal((await fault(spec)).statusCode, 400, JSON.stringify(spec));
+      assert.equal((await fault(setup)).statusCode, 400, JSON.stringify(setup));
     }
     const res = await app.inject({ method: 'POST', url: '/__test/fault', payload: '{not json' });
     assert.equal(res.statusCode, 400);

@@ -32,7 +32,9 @@ export function isCleartextHost(host: string): boolean {
 }
 
 /** Checks a server base address; returns it without a trailing slash, or the reason it is refused. */
-export function checkApiBaseUrl(raw: string): { ok: true; url: string } | { ok: false; message: string } {
+export function checkApiBaseUrl(
+  raw: string,
+): { ok: true; url: string } | { ok: false; message: string } {
   const value = raw.trim().replace(/\/+$/, '');
   if (value === '') {
     return {
@@ -44,7 +46,10 @@ export function checkApiBaseUrl(raw: string): { ok: true; url: string } | { ok: 
   const scheme = m?.[1]?.toLowerCase();
   const host = m?.[2] ?? '';
   if (!m || host === '' || (scheme !== 'https' && scheme !== 'http')) {
-    return { ok: false, message: `The school server address "${value}" is not a valid web address.` };
+    return {
+      ok: false,
+      message: `The school server address "${value}" is not a valid web address.`,
+    };
   }
   if (scheme === 'http' && !isCleartextHost(host)) {
     return {

@@ -97,8 +97,7 @@ type When = { minutesAgo: number } | { daysAgo: number; at: string };
 function resolveWhen(now: Date, when: When): Date {
   if ('minutesAgo' in when) return new Date(now.getTime() - when.minutesAgo * 60_000);
   const [h, m] = when.at.split(':').map(Number);
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - when.daysAgo, h, m, 0);
-  return d;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - when.daysAgo, h, m, 0);
 }
 
 interface SeedNotification {
@@ -113,7 +112,7 @@ interface SeedNotification {
 }
 
 // Leave ids follow the office's "LV-<student>-<serial>" numbering.
-const N: SeedNotification[] = [
+const SEED_NOTIFICATIONS: SeedNotification[] = [
   // Anita Sharma: 14 notifications, 11 unread, so the badge overflows to "9+".
   {
     parentId: 101,
@@ -302,9 +301,10 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
   const hashes = DEMO_ACCOUNTS.map((a) => hashPassword(a.password));
 
   // Oldest first, so ids grow with time like they would in real use.
-  const notifications = N.map((n) => ({ ...n, at: resolveWhen(now, n.when) })).sort(
-    (a, b) => a.at.getTime() - b.at.getTime(),
-  );
+  const notifications = SEED_NOTIFICATIONS.map((n) => ({
+    ...n,
+    at: resolveWhen(now, n.when),
+  })).sort((a, b) => a.at.getTime() - b.at.getTime());
 
   db.transaction(() => {
     DEMO_ACCOUNTS.forEach((a, i) =>

@@ -15,10 +15,7 @@ type RouteTable = { [R in RouteName]: ScreenOf<R> };
 const schoolDay =
   (title: string, index: number) =>
   ({ route }: { route: { params: ChildArgs } }) => (
-    <PlaceholderScreen
-      title={title}
-      bar={{ kind: 'appBottomNav', index, ...route.params }}
-    />
+    <PlaceholderScreen title={title} bar={{ kind: 'appBottomNav', index, ...route.params }} />
   );
 
 const homeOnly = (title: string, index = 0) =>

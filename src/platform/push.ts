@@ -19,7 +19,9 @@ function toPushMessage(n: Received): PushMessage {
       : { notification: null };
   }
   const { title, body } = n.request.content;
-  return title === null && body === null ? { notification: null } : { notification: { title, body } };
+  return title === null && body === null
+    ? { notification: null }
+    : { notification: { title, body } };
 }
 
 // Push messages that arrive in the foreground are drawn by the app itself on its channel, so the
@@ -27,7 +29,12 @@ function toPushMessage(n: Received): PushMessage {
 Notifications.setNotificationHandler({
   handleNotification: async (n) => {
     const show = !isRemote(n);
-    return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+    };
   },
 });
 

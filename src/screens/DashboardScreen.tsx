@@ -57,14 +57,11 @@ export function DashboardScreen({ navigation, route }: Props) {
     return { ok: true, data: list };
   }, NO_CHILDREN);
 
-  const unread = useLoad(
-    async () => {
-      if (parentId <= 0) return { ok: false, error: null };
-      const count = unreadFrom(await getUnreadCount(parentId));
-      return count === null ? { ok: false, error: null } : { ok: true, data: count };
-    },
-    0,
-  );
+  const unread = useLoad(async () => {
+    if (parentId <= 0) return { ok: false, error: null };
+    const count = unreadFrom(await getUnreadCount(parentId));
+    return count === null ? { ok: false, error: null } : { ok: true, data: count };
+  }, 0);
   const reloadUnread = unread.reload;
 
   useEffect(() => {
@@ -108,10 +105,16 @@ export function DashboardScreen({ navigation, route }: Props) {
     {
       label: 'Courses',
       icon: 'book-open-variant',
-      onPress: needsChild((c) => navigation.push('Courses', { studentAccountId: c.studentAccountId })),
+      onPress: needsChild((c) =>
+        navigation.push('Courses', { studentAccountId: c.studentAccountId }),
+      ),
     },
     { label: 'Notice', icon: 'bullhorn-outline', onPress: () => navigation.push('NoticeList') },
-    { label: 'Leave', icon: 'calendar-text', onPress: () => navigation.push('LeaveOverview', childArgs) },
+    {
+      label: 'Leave',
+      icon: 'calendar-text',
+      onPress: () => navigation.push('LeaveOverview', childArgs),
+    },
     {
       label: 'Library',
       icon: 'library',
@@ -267,45 +270,50 @@ export function DashboardScreen({ navigation, route }: Props) {
         handleIndicatorStyle={{ backgroundColor: colors.border }}
         backdropComponent={Backdrop}
       >
-        <BottomSheetView style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
-          <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>Select Student</Text>
-          {children.data.map((child, index) => {
-            const selected = index === currentIndex;
-            return (
-              <Pressable
-                key={`${child.studentAccountId}-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                accessibilityLabel={child.studentName}
-                onPress={() => choose(index)}
-                style={styles.sheetRow}
-              >
-                <Avatar text={initials(child.studentName)} colors={colors} />
-                <View style={styles.fill}>
-                  <Text
-                    style={[
-                      selected ? fonts.bold : fonts.regular,
-                      styles.childName,
-                      { color: colors.textPrimary },
-                    ]}
-                  >
-                    {child.studentName}
-                  </Text>
-                  <Text style={[styles.childLine, { color: colors.textSecondary }]}>
-                    {childSecondaryLine(child)}
-                  </Text>
-                </View>
-                {selected ? (
-                  <MaterialCommunityIcons
-                    name="check-circle"
-                    size={22}
-                    color={colors.primary}
-                    accessibilityLabel="Selected"
-                  />
-                ) : null}
-              </Pressable>
-            );
-          })}
+        <BottomSheetView>
+          <View
+            testID="child-chooser"
+            style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
+          >
+            <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>Select Student</Text>
+            {children.data.map((child, index) => {
+              const selected = index === currentIndex;
+              return (
+                <Pressable
+                  key={`${child.studentAccountId}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  accessibilityLabel={child.studentName}
+                  onPress={() => choose(index)}
+                  style={styles.sheetRow}
+                >
+                  <Avatar text={initials(child.studentName)} colors={colors} />
+                  <View style={styles.fill}>
+                    <Text
+                      style={[
+                        selected ? fonts.bold : fonts.regular,
+                        styles.childName,
+                        { color: colors.textPrimary },
+                      ]}
+                    >
+                      {child.studentName}
+                    </Text>
+                    <Text style={[styles.childLine, { color: colors.textSecondary }]}>
+                      {childSecondaryLine(child)}
+                    </Text>
+                  </View>
+                  {selected ? (
+                    <MaterialCommunityIcons
+                      name="check-circle"
+                      size={22}
+                      color={colors.primary}
+                      accessibilityLabel="Selected"
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
         </BottomSheetView>
       </BottomSheetModal>
     </View>
@@ -456,9 +464,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { ...fonts.bold, color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
-  childCard: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 16, minHeight: 76, justifyContent: 'center' },
+  childCard: {
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 16,
+    marginBottom: 16,
+    minHeight: 76,
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { ...fonts.semibold, fontSize: 17 },
   childName: { fontSize: 16 },
   childLine: { ...fonts.regular, fontSize: 13 },
@@ -478,7 +499,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tile: { width: '25%', alignItems: 'center', paddingVertical: 10 },
-  tileIcon: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  tileIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
   tileLabel: { ...fonts.medium, fontSize: 12 },
   sample: {
     flexDirection: 'row',
@@ -489,7 +517,13 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  sampleIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  sampleIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sampleTitle: { ...fonts.medium, fontSize: 14 },
   sheet: { paddingHorizontal: 16 },
   sheetTitle: { ...fonts.semibold, fontSize: 18, marginBottom: 8 },

@@ -75,7 +75,9 @@ export function LoginScreen({ navigation }: Props) {
         contentContainerStyle={[styles.column, { paddingTop: insets.top + 32 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={[styles.logo, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          style={[styles.logo, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
           <MaterialCommunityIcons name="school" size={44} color={colors.primary} />
         </View>
         <Text style={[styles.title, { color: colors.textPrimary }]}>ORVA Portal</Text>
@@ -83,7 +85,9 @@ export function LoginScreen({ navigation }: Props) {
           School Management System
         </Text>
 
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
           <Text style={[styles.heading, { color: colors.textPrimary }]}>Login</Text>
           <Text style={[styles.caption, { color: colors.textSecondary }]}>
             Login to access student information

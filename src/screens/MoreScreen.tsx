@@ -73,7 +73,13 @@ export function MoreScreen({ navigation, route }: Props) {
   };
 
   const entry = (label: string, icon: IconName) => (
-    <Entry key={label} label={label} icon={icon} colors={colors} onPress={() => comingSoon(label)} />
+    <Entry
+      key={label}
+      label={label}
+      icon={icon}
+      colors={colors}
+      onPress={() => comingSoon(label)}
+    />
   );
 
   return (
@@ -81,7 +87,12 @@ export function MoreScreen({ navigation, route }: Props) {
       <AppHeader title="More" />
       <ScrollView contentContainerStyle={styles.content}>
         {parentName !== '' ? (
-          <View style={[styles.profile, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <View
+            style={[
+              styles.profile,
+              { backgroundColor: colors.surface, borderColor: colors.border },
+            ]}
+          >
             <View style={[styles.avatar, { backgroundColor: AVATAR_BG }]}>
               <Text style={[styles.avatarText, { color: colors.primary }]}>
                 {Array.from(parentName)[0]}
@@ -171,7 +182,9 @@ export function MoreScreen({ navigation, route }: Props) {
           onDismiss={() => setConfirmingLogout(false)}
           style={{ backgroundColor: colors.surface }}
         >
-          <Dialog.Title style={[fonts.semibold, { color: colors.textPrimary }]}>Logout</Dialog.Title>
+          <Dialog.Title style={[fonts.semibold, { color: colors.textPrimary }]}>
+            Logout
+          </Dialog.Title>
           <Dialog.Content>
             <Text style={[fonts.regular, { color: colors.textPrimary }]}>
               Are you sure you want to logout?
@@ -242,7 +255,12 @@ function Entry({
     </>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.entry}
+    >
       {content}
     </Pressable>
   ) : (
@@ -262,12 +280,24 @@ const styles = StyleSheet.create({
     padding: 16,
     marginTop: 8,
   },
-  avatar: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { ...fonts.semibold, fontSize: 20 },
   profileName: { ...fonts.bold, fontSize: 17 },
   heading: { ...fonts.semibold, fontSize: 13, marginTop: 22, marginBottom: 8, marginLeft: 4 },
   group: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginTop: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 14 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   label: { ...fonts.medium, fontSize: 15 },
   caption: { ...fonts.regular, fontSize: 12 },
   version: { ...fonts.regular, fontSize: 12, textAlign: 'center', marginTop: 24 },

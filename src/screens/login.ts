@@ -21,8 +21,7 @@ export function roleRefusalText(role: string): string {
 }
 
 export type LoginOutcome =
-  | { ok: true; parentId: number; parentName: string }
-  | { ok: false; text: string };
+  { ok: true; parentId: number; parentName: string } | { ok: false; text: string };
 
 /** Reads the login answer: who the parent is, or the text to show. */
 export function interpretLogin(result: ApiResult): LoginOutcome {

@@ -62,7 +62,10 @@ function paletteFor(mode: ThemeMode): Palette {
   return out;
 }
 
-const PALETTES: Record<ThemeMode, Palette> = { light: paletteFor('light'), dark: paletteFor('dark') };
+const PALETTES: Record<ThemeMode, Palette> = {
+  light: paletteFor('light'),
+  dark: paletteFor('dark'),
+};
 
 /** The shared palette, always in the colours of the current mode. */
 export class AppColors {
@@ -123,12 +126,7 @@ function fontConfig() {
   return configureFonts({ config });
 }
 
-function build(
-  base: MD3Theme,
-  scheme: SchemeType,
-  palette: Palette,
-  dark: boolean,
-): MD3Theme {
+function build(base: MD3Theme, scheme: SchemeType, palette: Palette, dark: boolean): MD3Theme {
   const hex = (n: number) => hexFromArgb(n);
   const surface = palette.surface;
   return {

@@ -14,12 +14,7 @@ export function AppHeader({ title, right }: { title: string; right?: ReactNode }
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top + 8, backgroundColor: colors.background },
-      ]}
-    >
+    <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: colors.background }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"

@@ -21,7 +21,11 @@ export function useLoad<T>(
   initial: T,
   options: { auto?: boolean } = {},
 ): LoadState<T> {
-  const [state, setState] = useState({ data: initial, loading: options.auto !== false, error: null as string | null });
+  const [state, setState] = useState({
+    data: initial,
+    loading: options.auto !== false,
+    error: null as string | null,
+  });
   const latest = useRef(0);
   const mounted = useRef(true);
   const loadRef = useRef(load);

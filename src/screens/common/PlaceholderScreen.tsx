@@ -11,10 +11,12 @@ export function PlaceholderScreen({
   bar,
 }: {
   title: string;
-  bar?: { kind: 'appBottomNav'; index: number; studentAccountId: number; studentName: string } | {
-    kind: 'homeOnly';
-    index: number;
-  };
+  bar?:
+    | { kind: 'appBottomNav'; index: number; studentAccountId: number; studentName: string }
+    | {
+        kind: 'homeOnly';
+        index: number;
+      };
 }) {
   const colors = useAppColors();
   return (

@@ -1,0 +1,60 @@
+// A scripted school server for screen tests: answers by path, records every request sent.
+export interface SentRequest {
+  url: string;
+  path: string;
+  fields: [string, string][];
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  /** An object or list is sent as JSON; a string is sent as it is. */
+  body?: unknown;
+  contentType?: string;
+  /** Never answers (the call must time out or be abandoned). */
+  hang?: boolean;
+  /** Fails like a dropped connection. */
+  networkError?: boolean;
+}
+
+export type Script = Record<
+  string,
+  ScriptedAnswer | ((fields: Record<string, string>) => ScriptedAnswer | Promise<ScriptedAnswer>)
+>;
+
+function parseForm(body: string): [string, string][] {
+  if (body === '') return [];
+  return body.split('&').map((pair) => {
+    const [k = '', v = ''] = pair.split('=');
+    const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+    return [dec(k), dec(v)];
+  });
+}
+
+/** Installs a scripted fetch; returns the log of requests. Unknown paths fail like no network. */
+export function scriptFetch(script: Script): SentRequest[] {
+  const sent: SentRequest[] = [];
+  global.fetch = jest.fn(async (input: unknown, init?: { body?: unknown }) => {
+    const url = String(input);
+    const path = url.replace(/^https?:\/\/[^/]+/, '');
+    const fields = parseForm(typeof init?.body === 'string' ? init.body : '');
+    sent.push({ url, path, fields });
+    const entry = script[path];
+    if (!entry) throw new TypeError('Network request failed');
+    const answer = typeof entry === 'function' ? await entry(Object.fromEntries(fields)) : entry;
+    if (answer.hang) return new Promise(() => undefined);
+    if (answer.networkError) throw new TypeError('Network request failed');
+    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
+    const bytes = new TextEncoder().encode(text);
+    return {
+      status: answer.status ?? 200,
+      headers: {
+        get: (name: string) =>
+          name.toLowerCase() === 'content-type'
+            ? (answer.contentType ?? 'application/json; charset=utf-8')
+            : null,
+      },
+      arrayBuffer: async () => bytes.buffer,
+    };
+  }) as unknown as typeof fetch;
+  return sent;
+}

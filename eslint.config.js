@@ -1,6 +1,7 @@
 // Expo's flat config, plus the rules this codebase leans on.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,5 +16,14 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['*.config.js', 'plugins/**', 'scripts/**', 'e2e/**/*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Jest's module mocks are written with require by design.
+    files: ['jest.setup.ts', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,7 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -51,9 +51,9 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
   const mode = useThemeMode();
   const firstMode = useRef(mode);
   // Chosen once: later redraws (a theme change) never touch the stack.
-  const initial = useRef<{ name: RouteName; params?: RootStackParamList['Dashboard'] }>(
+  const [initial] = useState<{ name: RouteName; params?: RootStackParamList['Dashboard'] }>(() =>
     isLoggedIn ? { name: 'Dashboard', params: { parentId, parentName } } : { name: 'Login' },
-  ).current;
+  );
 
   const paperTheme = useMemo(() => (mode === 'dark' ? AppTheme.dark : AppTheme.light), [mode]);
   const navTheme = useMemo(() => navigationTheme(mode), [mode]);
@@ -79,7 +79,7 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
     <PaperProvider theme={paperTheme}>
       <BottomSheetModalProvider>
         <NavigationContainer
-          ref={FcmService.navigatorKey}
+          ref={navigationRef}
           theme={navTheme}
           onReady={() => FcmService.firstFrameDrawn()}
           documentTitle={{ formatter: () => 'ORVA Portal' }}

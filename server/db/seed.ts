@@ -10,6 +10,10 @@ export interface DemoAccount {
   password: string;
 }
 
+// The demo sign-ins' passwords are settings, so a shared demo machine can change them.
+const PARENT_PASSWORD = process.env.ORVA_DEMO_PARENT_PASSWORD || 'parent123';
+const TEACHER_PASSWORD = process.env.ORVA_DEMO_TEACHER_PASSWORD || 'teacher123';
+
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
     id: 101,
@@ -17,7 +21,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     name: 'Anita Sharma',
     email: 'anita.sharma@example.com',
     mobile: '9876543210',
-    password: 'parent123',
+    password: PARENT_PASSWORD,
   },
   {
     id: 102,
@@ -25,7 +29,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     name: 'Rahul Verma',
     email: 'rahul.verma@example.com',
     mobile: '9123456780',
-    password: 'parent123',
+    password: PARENT_PASSWORD,
   },
   {
     id: 201,
@@ -33,7 +37,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     name: 'Meera Iyer',
     email: 'meera.iyer@example.com',
     mobile: '9000000001',
-    password: 'teacher123',
+    password: TEACHER_PASSWORD,
   },
 ];
 

@@ -76,7 +76,13 @@ export function applyEnvelope(envelope: Envelope, parsed: unknown): ApiResult {
 export async function callApi(call: ApiCall, fields: FormFields): Promise<ApiResult> {
   let res;
   try {
-    res = await postForm(call.path, fields, call.timeoutMs);
+    res = await postForm(
+      call.path,
+      fields,
+      call.timeoutMs,
+      (status) =>
+        call.envelope.kind !== 'ignored' && !(call.httpCheck === 'before' && status !== 200),
+    );
   } catch {
     return { ok: false, kind: 'network' };
   }

@@ -29,12 +29,14 @@ export function encodeForm(fields: FormFields): string {
 
 /**
  * Posts a form to apiBaseUrl + path and returns the raw answer. The time-out covers the whole
- * exchange, body included; a late answer is abandoned, never retried.
+ * exchange, body included; a late answer is abandoned, never retried. `wantsBody` tells from the
+ * status whether the body is read at all.
  */
 export async function postForm(
   path: string,
   fields: FormFields,
   timeoutMs: number,
+  wantsBody: (status: number) => boolean = () => true,
 ): Promise<HttpResponse> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,7 +54,10 @@ export async function postForm(
       credentials: 'omit',
       signal: controller?.signal,
     });
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    // A call that fails on the status alone does not wait for the body.
+    const bytes = wantsBody(res.status)
+      ? new Uint8Array(await res.arrayBuffer())
+      : new Uint8Array();
     return { status: res.status, bytes, contentType: res.headers.get('content-type') ?? '' };
   })();
   try {

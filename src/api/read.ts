@@ -35,7 +35,8 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
  */
 export function readInt(value: unknown, fallback = 0): number {
   if (typeof value === 'number') {
-    return Number.isFinite(value) ? Math.trunc(value) || 0 : fallback;
+    const n = Math.trunc(value);
+    return Number.isSafeInteger(n) ? n || 0 : fallback;
   }
   if (typeof value !== 'string') return fallback;
   const text = value.trim();

@@ -72,15 +72,11 @@ export function parseServerDate(text: string | null | undefined): DateTimeFields
   if (!m) return null;
   const num = (s: string | undefined) => (s === undefined ? 0 : Number(s));
   const fraction = m[7] ? Number(('0.' + m[7]).slice(0, 5)) * 1000 : 0;
-  const utc = Date.UTC(
-    num(m[1]),
-    num(m[2]) - 1,
-    num(m[3]),
-    num(m[4]),
-    num(m[5]),
-    num(m[6]),
-    Math.round(fraction),
-  );
+  // Not Date.UTC: it reads the years 0 to 99 as 1900 to 1999.
+  const at = new Date(0);
+  at.setUTCFullYear(num(m[1]), num(m[2]) - 1, num(m[3]));
+  at.setUTCHours(num(m[4]), num(m[5]), num(m[6]), Math.round(fraction));
+  const utc = at.getTime();
   if (!Number.isFinite(utc)) return null;
   const zone = m[8];
   if (zone === undefined) return fieldsOf(utc, false);

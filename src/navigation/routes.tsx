@@ -12,11 +12,12 @@ type ScreenOf<R extends RouteName> = ComponentType<NativeStackScreenProps<RootSt
 type RouteTable = { [R in RouteName]: ScreenOf<R> };
 
 // Sections still to be built show their title and their bottom bar.
-const schoolDay =
-  (title: string, index: number) =>
-  ({ route }: { route: { params: ChildArgs } }) => (
-    <PlaceholderScreen title={title} bar={{ kind: 'appBottomNav', index, ...route.params }} />
-  );
+const schoolDay = (title: string, index: number) =>
+  function Placeholder({ route }: { route: { params: ChildArgs } }) {
+    return (
+      <PlaceholderScreen title={title} bar={{ kind: 'appBottomNav', index, ...route.params }} />
+    );
+  };
 
 const homeOnly = (title: string, index = 0) =>
   function Placeholder() {

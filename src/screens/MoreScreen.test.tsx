@@ -24,7 +24,10 @@ async function openMore(parentName = 'Anita Sharma') {
   fireEvent.press(await screen.findByRole('button', { name: 'More' }));
   await screen.findByText('Account / Profile');
   // The switch appears once the stored value has been read.
-  await screen.findByLabelText('Notification Preferences', { exact: true, includeHiddenElements: false });
+  await screen.findByLabelText('Notification Preferences', {
+    exact: true,
+    includeHiddenElements: false,
+  });
   return sent;
 }
 

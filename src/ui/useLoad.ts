@@ -21,19 +21,22 @@ export function useLoad<T>(
   initial: T,
   options: { auto?: boolean } = {},
 ): LoadState<T> {
+  const auto = options.auto !== false;
   const [state, setState] = useState({
     data: initial,
-    loading: options.auto !== false,
+    loading: auto,
     error: null as string | null,
   });
   const latest = useRef(0);
   const mounted = useRef(true);
   const loadRef = useRef(load);
-  loadRef.current = load;
+  useEffect(() => {
+    loadRef.current = load;
+  });
 
-  const reload = useCallback(async () => {
+  // Sends the request and applies its answer if it is still the latest one.
+  const run = useCallback(async () => {
     const ticket = ++latest.current;
-    setState((s) => ({ ...s, loading: true, error: null }));
     let outcome: LoadOutcome<T>;
     try {
       outcome = await loadRef.current();
@@ -48,9 +51,15 @@ export function useLoad<T>(
     );
   }, []);
 
+  const reload = useCallback(async () => {
+    setState((s) => ({ ...s, loading: true, error: null }));
+    await run();
+  }, [run]);
+
   useEffect(() => {
     mounted.current = true;
-    if (options.auto !== false) void reload();
+    // The first load starts in the loading state already.
+    if (auto) void run();
     return () => {
       mounted.current = false;
     };

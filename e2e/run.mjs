@@ -1,0 +1,90 @@
+// End-to-end run: build the web app, serve it with the demo server in test mode on a free port,
+// then run every e2e/*.spec.ts against it in Chromium.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const webDir = 'dist-e2e';
+
+function run(args, env = process.env) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, ms = 30_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url + '/__test/requests');
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('The demo server did not start');
+}
+
+if (!process.env.E2E_SKIP_BUILD) {
+  // No server address is given: the web app talks to the origin that serves it.
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  const code = await run(
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
+    env,
+  );
+  if (code !== 0) process.exit(code);
+}
+
+const port = await freePort();
+const baseUrl = `http://127.0.0.1:${port}`;
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    ORVA_TEST_MODE: '1',
+    ORVA_WEB_DIR: webDir,
+  },
+});
+const stop = () => server.exitCode === null && server.kill('SIGTERM');
+process.on('exit', stop);
+process.on('SIGINT', () => process.exit(130));
+
+let code = 1;
+try {
+  await waitForServer(baseUrl);
+  const specs = fs
+    .readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.spec.ts'))
+    .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
+    .map((f) => path.join('e2e', f))
+    .sort();
+  code = await run([require.resolve('tsx/cli'), '--test', '--test-concurrency=1', ...specs], {
+    ...process.env,
+    E2E_BASE_URL: baseUrl,
+  });
+} finally {
+  stop();
+}
+process.exit(code);

@@ -1,0 +1,86 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
+
+export const PATHS = {
+  login: '/Quindalex/Register_Controller/login_user_mobile',
+  children: '/Quindalex/Register_Controller/get_parent_children',
+  notifications: '/Quindalex/Register_Controller/get_notifications',
+  token: '/Quindalex/Register_Controller/save_fcm_token',
+} as const;
+
+export const ANITA = {
+  email: 'anita.sharma@example.com',
+  mobile: '9876543210',
+  password: 'parent123',
+};
+export const TEACHER = { email: 'meera.iyer@example.com', password: 'teacher123' };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  fields: [string, string][];
+}
+
+export async function launch(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args,
+  });
+}
+
+/** A fresh phone: new browser profile (empty storage), the school reset to its seed. */
+export async function freshPage(browser: Browser): Promise<Page> {
+  await control('POST', '/__test/reset');
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(baseUrl + '/');
+  return page;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(baseUrl + path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return res.json();
+}
+
+export async function requests(): Promise<LoggedRequest[]> {
+  return ((await control('GET', '/__test/requests')) as { requests: LoggedRequest[] }).requests;
+}
+
+export async function clearLog(): Promise<void> {
+  // A reset also re-seeds; tests call it only before they start.
+  await control('POST', '/__test/reset');
+}
+
+export async function fault(spec: Record<string, unknown>): Promise<void> {
+  await control('POST', '/__test/fault', spec);
+}
+
+export async function signIn(page: Page, identifier: string, password: string): Promise<void> {
+  await page.getByLabel('Email / Mobile Number').fill(identifier);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Waits until no request has arrived for a moment, so "exactly these requests" is fair. */
+export async function settledRequests(quietMs = 800): Promise<LoggedRequest[]> {
+  let last = await requests();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, quietMs));
+    const now = await requests();
+    if (now.length === last.length) return now;
+    last = now;
+  }
+}

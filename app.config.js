@@ -11,7 +11,6 @@ module.exports = {
     slug: 'orva-portal',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
     platforms: ['android', 'web'],
     android: {
       package: 'school.orva.portal',
@@ -22,11 +21,13 @@ module.exports = {
       output: 'single',
       name: 'ORVA Portal',
     },
+    // Config mods run last-listed first: the launcher icon goes in after the push plugin has
+    // written its own settings, so it is listed before it.
     plugins: [
+      './plugins/withLauncherNotificationIcon',
       ['expo-notifications', { defaultChannel: 'orva_attendance' }],
       'expo-font',
       './plugins/withLoopbackCleartext',
-      './plugins/withLauncherNotificationIcon',
     ],
   },
 };

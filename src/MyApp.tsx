@@ -1,6 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -99,6 +100,7 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
           </Stack.Navigator>
         </NavigationContainer>
         <SnackbarHost />
+        <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       </BottomSheetModalProvider>
     </PaperProvider>
   );

@@ -22,7 +22,7 @@ interface Startup {
 // push client that hangs must not keep the parent from the app.
 const PUSH_SETUP_LIMIT_MS = 10_000;
 
-async function startUp(): Promise<Startup> {
+export async function startUp(): Promise<Startup> {
   try {
     await Promise.race([
       FcmService.init(),

@@ -30,6 +30,14 @@ function parseForm(body: string): [string, string][] {
   });
 }
 
+const hung = new Set<(error: Error) => void>();
+
+/** Drops every request still waiting for an answer, as a lost connection would (test teardown). */
+export function dropHungRequests(): void {
+  for (const fail of [...hung]) fail(new TypeError('Network request failed'));
+  hung.clear();
+}
+
 /** Installs a scripted fetch; returns the log of requests. Unknown paths fail like no network. */
 export function scriptFetch(script: Script): SentRequest[] {
   const sent: SentRequest[] = [];
@@ -41,7 +49,11 @@ export function scriptFetch(script: Script): SentRequest[] {
     const entry = script[path];
     if (!entry) throw new TypeError('Network request failed');
     const answer = typeof entry === 'function' ? await entry(Object.fromEntries(fields)) : entry;
-    if (answer.hang) return new Promise(() => undefined);
+    if (answer.hang) {
+      return new Promise((_, reject) => {
+        hung.add(reject);
+      });
+    }
     if (answer.networkError) throw new TypeError('Network request failed');
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
     const bytes = new TextEncoder().encode(text);

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Snackbar } from 'react-native-paper';
+
+import { navigationRef } from '../navigation/types';
 import { renderApp } from '../testing/renderApp';
 import { scriptFetch, type ScriptedAnswer } from '../testing/scriptedFetch';
 
@@ -114,10 +117,29 @@ describe('DashboardScreen', () => {
     for (const action of ['Attendance', 'Courses', 'Library']) {
       fireEvent.press(screen.getByRole('button', { name: action }));
       expect(await screen.findByText('No student selected')).toBeTruthy();
-      expect(screen.getByText('Welcome Back,')).toBeTruthy();
+      expect(screen.UNSAFE_getByType(Snackbar).props.duration).toBe(4000);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard');
     }
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     expect(await screen.findByText('Leave is coming soon.')).toBeTruthy();
+  });
+
+  it.each([
+    ['Attendance', 'Attendance', { studentAccountId: 502, studentName: 'diya sharma' }],
+    ['Courses', 'Courses', { studentAccountId: 502 }],
+    ['Library', 'LibraryOverview', { studentAccountId: 502, studentName: 'diya sharma' }],
+    ['Leave', 'LeaveOverview', { studentAccountId: 502, studentName: 'diya sharma' }],
+    ['More', 'More', { parentId: 101, parentName: 'Anita Sharma' }],
+  ])('%s opens %s for the chosen child or the parent', async (action, route, params) => {
+    serve([aarav, diya]);
+    openDashboard();
+    await screen.findByText('2 students · tap to switch');
+    fireEvent.press(
+      within(screen.getByTestId('child-chooser')).getByRole('button', { name: 'diya sharma' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: action }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 
   it.each([

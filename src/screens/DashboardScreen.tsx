@@ -14,10 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getParentChildren, getUnreadCount } from '../api/register';
 import type { RootStackParamList } from '../navigation/types';
 import { useAppColors, type Palette } from '../theme/appTheme';
+import { Avatar } from '../ui/Avatar';
 import { fonts } from '../theme/fonts';
 import { showSnackbar } from '../ui/snackbar';
 import { useLoad } from '../ui/useLoad';
-import { BottomBar } from './common/AppBottomNav';
+import { BAR_DESTINATIONS, BottomBar } from './common/AppBottomNav';
 import {
   attendanceColor,
   childSecondaryLine,
@@ -32,7 +33,6 @@ import { FcmService } from './fcmService';
 type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-const AVATAR_BG = '#E8EEFF';
 const CGPA_GREEN = '#16A34A';
 const FEES_RED = '#DC2626';
 const BADGE_RED = '#DC2626';
@@ -85,8 +85,9 @@ export function DashboardScreen({ navigation, route }: Props) {
     studentName: current?.studentName ?? '',
   };
 
-  const needsChild = (open: (child: ChildRecord) => void) => () => {
-    if (current) open(current);
+  // Sections that need a child refuse to open without one.
+  const needsChild = (open: () => void) => () => {
+    if (current) open();
     else showSnackbar({ text: 'No student selected', durationMs: 4000 });
   };
 
@@ -94,19 +95,14 @@ export function DashboardScreen({ navigation, route }: Props) {
     {
       label: 'Attendance',
       icon: 'format-list-checks',
-      onPress: needsChild((c) =>
-        navigation.push('Attendance', {
-          studentAccountId: c.studentAccountId,
-          studentName: c.studentName,
-        }),
-      ),
+      onPress: needsChild(() => navigation.push('Attendance', childArgs)),
     },
     { label: 'Fees', icon: 'currency-inr', onPress: () => navigation.push('FeesOverview') },
     {
       label: 'Courses',
       icon: 'book-open-variant',
-      onPress: needsChild((c) =>
-        navigation.push('Courses', { studentAccountId: c.studentAccountId }),
+      onPress: needsChild(() =>
+        navigation.push('Courses', { studentAccountId: childArgs.studentAccountId }),
       ),
     },
     { label: 'Notice', icon: 'bullhorn-outline', onPress: () => navigation.push('NoticeList') },
@@ -118,12 +114,7 @@ export function DashboardScreen({ navigation, route }: Props) {
     {
       label: 'Library',
       icon: 'library',
-      onPress: needsChild((c) =>
-        navigation.push('LibraryOverview', {
-          studentAccountId: c.studentAccountId,
-          studentName: c.studentName,
-        }),
-      ),
+      onPress: needsChild(() => navigation.push('LibraryOverview', childArgs)),
     },
     { label: 'Transport', icon: 'bus', onPress: () => navigation.push('TransportOverview') },
     {
@@ -134,7 +125,7 @@ export function DashboardScreen({ navigation, route }: Props) {
   ];
 
   const onBar = (index: number) => {
-    const destination = (['TimeTable', 'Messages', 'LeaveOverview'] as const)[index - 1];
+    const destination = BAR_DESTINATIONS[index as keyof typeof BAR_DESTINATIONS];
     if (destination) {
       returning.current = 'bar';
       navigation.push(destination, childArgs);
@@ -287,7 +278,7 @@ export function DashboardScreen({ navigation, route }: Props) {
                   onPress={() => choose(index)}
                   style={styles.sheetRow}
                 >
-                  <Avatar text={initials(child.studentName)} colors={colors} />
+                  <Avatar text={initials(child.studentName)} />
                   <View style={styles.fill}>
                     <Text
                       style={[
@@ -324,18 +315,6 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
-function Avatar({ text, icon, colors }: { text?: string; icon?: IconName; colors: Palette }) {
-  return (
-    <View style={[styles.avatar, { backgroundColor: AVATAR_BG }]}>
-      {icon ? (
-        <MaterialCommunityIcons name={icon} size={24} color={colors.primary} />
-      ) : (
-        <Text style={[styles.avatarText, { color: colors.primary }]}>{text}</Text>
-      )}
-    </View>
-  );
-}
-
 function ChildCardContent({
   loading,
   current,
@@ -351,7 +330,7 @@ function ChildCardContent({
   if (!current) {
     return (
       <View style={styles.row}>
-        <Avatar icon="account-off-outline" colors={colors} />
+        <Avatar icon="account-off-outline" />
         <Text style={[styles.childLine, { color: colors.textSecondary }]}>
           No student linked to this account
         </Text>
@@ -360,7 +339,7 @@ function ChildCardContent({
   }
   return (
     <View style={styles.row}>
-      <Avatar text={initials(current.studentName)} colors={colors} />
+      <Avatar text={initials(current.studentName)} />
       <View style={styles.fill}>
         <Text style={[styles.childName, fonts.semibold, { color: colors.textPrimary }]}>
           {current.studentName}
@@ -473,14 +452,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { ...fonts.semibold, fontSize: 17 },
   childName: { fontSize: 16 },
   childLine: { ...fonts.regular, fontSize: 13 },
   switchLine: { ...fonts.medium, fontSize: 12, marginTop: 2 },

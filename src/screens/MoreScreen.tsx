@@ -9,6 +9,7 @@ import { Preferences } from '../platform/preferences';
 import { AppThemeController, useAppColors, type Palette } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import { AppHeader } from '../ui/AppHeader';
+import { Avatar } from '../ui/Avatar';
 import { showSnackbar } from '../ui/snackbar';
 import { useMounted } from '../ui/useMounted';
 import { FcmService } from './fcmService';
@@ -17,7 +18,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'More'>;
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const LOGOUT_RED = '#DC2626';
-const AVATAR_BG = '#E8EEFF';
 
 export function comingSoonText(label: string): string {
   return label + ' — coming soon!';
@@ -93,11 +93,7 @@ export function MoreScreen({ navigation, route }: Props) {
               { backgroundColor: colors.surface, borderColor: colors.border },
             ]}
           >
-            <View style={[styles.avatar, { backgroundColor: AVATAR_BG }]}>
-              <Text style={[styles.avatarText, { color: colors.primary }]}>
-                {Array.from(parentName)[0]}
-              </Text>
-            </View>
+            <Avatar text={Array.from(parentName)[0]} size={52} />
             <View>
               <Text style={[styles.caption, { color: colors.textSecondary }]}>Logged in as</Text>
               <Text style={[styles.profileName, { color: colors.textPrimary }]}>{parentName}</Text>
@@ -280,14 +276,6 @@ const styles = StyleSheet.create({
     padding: 16,
     marginTop: 8,
   },
-  avatar: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { ...fonts.semibold, fontSize: 20 },
   profileName: { ...fonts.bold, fontSize: 17 },
   heading: { ...fonts.semibold, fontSize: 13, marginTop: 22, marginBottom: 8, marginLeft: 4 },
   group: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginTop: 4 },

@@ -63,7 +63,8 @@ export function BottomBar({
   );
 }
 
-const DESTINATIONS = { 1: 'TimeTable', 2: 'Messages', 3: 'LeaveOverview' } as const;
+/** What items 1 to 3 open; home and more open nothing. */
+export const BAR_DESTINATIONS = { 1: 'TimeTable', 2: 'Messages', 3: 'LeaveOverview' } as const;
 
 /** What a tap on item `index` does in a bar built by appBottomNav. */
 export function appBottomNavTap(
@@ -74,7 +75,7 @@ export function appBottomNavTap(
 ): void {
   if (index === selectedIndex && index !== 0) return;
   closeToRoot();
-  const destination = DESTINATIONS[index as keyof typeof DESTINATIONS];
+  const destination = BAR_DESTINATIONS[index as keyof typeof BAR_DESTINATIONS];
   if (destination) openScreen(destination, { studentAccountId, studentName });
 }
 

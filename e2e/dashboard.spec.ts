@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { ANITA, PATHS, fault, freshPage, launch, settledRequests, signIn } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+describe('dashboard', () => {
+  it('survives broken answers: no child card, no badge, and child actions refused', async () => {
+    const page = await freshPage(browser);
+    await fault({ path: PATHS.children, malformed: true });
+    await fault({ path: PATHS.notifications, html: true });
+    await signIn(page, ANITA.email, ANITA.password);
+    await page.getByText('No student linked to this account').waitFor();
+    assert.equal(await page.getByText('--', { exact: true }).count(), 1);
+    await page.getByRole('button', { name: 'Attendance' }).click();
+    await page.getByText('No student selected').waitFor();
+    assert.equal(await page.getByText('9+').count(), 0);
+  });
+
+  it('recounts the unread notifications when the inbox closes, and sends nothing twice', async () => {
+    const page = await freshPage(browser);
+    await signIn(page, ANITA.email, ANITA.password);
+    await page.getByText('9+').waitFor();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByText('Notifications is coming soon.').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Welcome Back,').waitFor();
+    const paths = (await settledRequests()).map((r) => r.path);
+    assert.deepEqual(paths, [
+      PATHS.login,
+      PATHS.children,
+      PATHS.notifications,
+      PATHS.notifications,
+    ]);
+  });
+
+  it('the browser back button closes the top screen like the Android one', async () => {
+    const page = await freshPage(browser);
+    await signIn(page, ANITA.email, ANITA.password);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByText('Account / Profile').waitFor();
+    await page.goBack();
+    await page.getByText('Welcome Back,').waitFor();
+    await page.getByText('Account / Profile').waitFor({ state: 'hidden' });
+  });
+});

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   ANITA,
@@ -10,22 +8,16 @@ import {
   baseUrl,
   fault,
   freshPage,
-  launch,
+  withBrowser,
   settledRequests,
   signIn,
 } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+withBrowser();
 
 describe('signing in', () => {
   it('by e-mail opens the dashboard, which asks once for the children and the unread count', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByText('Welcome Back,').waitFor();
     await page.getByText('Aarav Sharma').waitFor();
@@ -48,7 +40,7 @@ describe('signing in', () => {
   });
 
   it('by mobile number sends it as mobile and lets the parent switch child', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await signIn(page, ANITA.mobile, ANITA.password);
     await page.getByRole('button', { name: 'Current student' }).click();
     await page.getByText('Select Student').waitFor();
@@ -66,7 +58,7 @@ describe('signing in', () => {
   });
 
   it('refuses a teacher with the role quoted', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await signIn(page, TEACHER.email, TEACHER.password);
     await page.getByText('This app is for parents only.').waitFor();
     await page.getByText('Your account role is "Teacher".').waitFor();
@@ -74,13 +66,13 @@ describe('signing in', () => {
   });
 
   it('shows the server refusal for a wrong password', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await signIn(page, ANITA.email, 'wrong');
     await page.getByText('Invalid email/mobile or password').waitFor();
   });
 
   it('reads an HTML error page as an unexpected answer', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await fault({ path: PATHS.login, html: true, times: 1 });
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByText('Unexpected server response. Please try again.').waitFor();
@@ -89,7 +81,7 @@ describe('signing in', () => {
 
 describe('settings and logout', () => {
   it('keeps dark mode after a reload, with the first frame already dark', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByLabel('Dark Mode').click();
@@ -111,7 +103,7 @@ describe('settings and logout', () => {
   });
 
   it('logout leaves only the login screen: back does not return to the dashboard', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();

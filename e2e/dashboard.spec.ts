@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { ANITA, PATHS, fault, freshPage, withBrowser, settledRequests, signIn } from './support';
 
-import { ANITA, PATHS, fault, freshPage, launch, settledRequests, signIn } from './support';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+withBrowser();
 
 describe('dashboard', () => {
   it('survives broken answers: no child card, no badge, and child actions refused', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await fault({ path: PATHS.children, malformed: true });
     await fault({ path: PATHS.notifications, html: true });
     await signIn(page, ANITA.email, ANITA.password);
@@ -27,7 +19,7 @@ describe('dashboard', () => {
   });
 
   it('recounts the unread notifications when the inbox closes, and sends nothing twice', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByText('9+').waitFor();
     await page.getByRole('button', { name: 'Notifications' }).click();
@@ -44,7 +36,7 @@ describe('dashboard', () => {
   });
 
   it('the browser back button closes the top screen like the Android one', async () => {
-    const page = await freshPage(browser);
+    const page = await freshPage();
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByText('Account / Profile').waitFor();

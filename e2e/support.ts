@@ -1,3 +1,5 @@
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
@@ -22,7 +24,7 @@ export interface LoggedRequest {
   fields: [string, string][];
 }
 
-export async function launch(): Promise<Browser> {
+async function launch(): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--no-first-run',
@@ -36,8 +38,21 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+let browser: Browser | undefined;
+
+/** One Chromium for the spec file that calls this, started before its tests and closed after. */
+export function withBrowser(): void {
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
 /** A fresh phone: new browser profile (empty storage), the school reset to its seed. */
-export async function freshPage(browser: Browser): Promise<Page> {
+export async function freshPage(): Promise<Page> {
+  if (!browser) throw new Error('call withBrowser() at the top of the spec');
   await control('POST', '/__test/reset');
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();

@@ -74,11 +74,6 @@ export async function requests(): Promise<LoggedRequest[]> {
   return ((await control('GET', '/__test/requests')) as { requests: LoggedRequest[] }).requests;
 }
 
-export async function clearLog(): Promise<void> {
-  // A reset also re-seeds; tests call it only before they start.
-  await control('POST', '/__test/reset');
-}
-
 export async function fault(spec: Record<string, unknown>): Promise<void> {
   await control('POST', '/__test/fault', spec);
 }

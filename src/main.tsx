@@ -23,15 +23,22 @@ interface Startup {
 const PUSH_SETUP_LIMIT_MS = 10_000;
 
 export async function startUp(): Promise<Startup> {
+  let limit: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
       FcmService.init(),
-      new Promise((resolve) => setTimeout(resolve, PUSH_SETUP_LIMIT_MS)),
+      new Promise((resolve) => {
+        limit = setTimeout(resolve, PUSH_SETUP_LIMIT_MS);
+      }),
     ]);
   } catch {
     // The app works without push.
+  } finally {
+    clearTimeout(limit);
   }
   const stored = Preferences.readStartup();
+  // Already applied before the first frame; repeated here as the step of the sequence it is.
+  AppThemeController.setDark(stored.darkMode);
   return {
     isLoggedIn: stored.parentId > 0,
     parentId: stored.parentId,

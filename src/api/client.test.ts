@@ -1,4 +1,11 @@
-import { applyEnvelope, callApi, type ApiCall, type ApiResult, type Envelope } from './client';
+import {
+  applyEnvelope,
+  callApi,
+  serverErrorText,
+  type ApiCall,
+  type ApiResult,
+  type Envelope,
+} from './client';
 
 const NUMERIC: Envelope = { kind: 'numericStatus' };
 const TEXT: Envelope = { kind: 'textStatus' };
@@ -373,5 +380,11 @@ describe('callApi', () => {
       expect(state.result).toMatchObject({ ok: true, payload: [] });
       expect(jest.getTimerCount()).toBe(0);
     });
+  });
+});
+
+describe('serverErrorText', () => {
+  it('names the status code', () => {
+    expect(serverErrorText(503)).toBe('Server error (503). Try again.');
   });
 });

@@ -29,8 +29,6 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
-export const MONTH_SHORT = MONTH_NAMES.map((m) => m.slice(0, 3));
-
 export const WEEKDAY_NAMES = [
   'Sunday',
   'Monday',
@@ -40,8 +38,6 @@ export const WEEKDAY_NAMES = [
   'Friday',
   'Saturday',
 ] as const;
-
-export const WEEKDAY_SHORT = WEEKDAY_NAMES.map((d) => d.slice(0, 3));
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
@@ -85,21 +81,6 @@ export function parseServerDate(text: string | null | undefined): DateTimeFields
   const digits = zone.slice(1).replace(':', '');
   const offsetMinutes = num(digits.slice(0, 2)) * 60 + num(digits.slice(2, 4) || '0');
   return fieldsOf(utc - sign * offsetMinutes * 60_000, true);
-}
-
-/** Fields of a device-local moment (the clock, a picked date). */
-export function localFields(date: Date): DateTimeFields {
-  return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    second: date.getSeconds(),
-    millisecond: date.getMilliseconds(),
-    weekday: date.getDay(),
-    isUtc: false,
-  };
 }
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');

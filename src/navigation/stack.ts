@@ -18,12 +18,3 @@ export function closeToRoot(): void {
   if (!navigationRef.isReady()) return;
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
-
-/** Leaves `name` as the only screen: nothing is left to go back to. */
-export function resetTo<R extends RouteName>(
-  name: R,
-  ...args: ArgsOf<R> extends undefined ? [] : [ArgsOf<R>]
-): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name, params: args[0] }] as never });
-}

@@ -19,7 +19,7 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const LOGOUT_RED = '#DC2626';
 
-export function comingSoonText(label: string): string {
+function comingSoonText(label: string): string {
   return label + ' — coming soon!';
 }
 

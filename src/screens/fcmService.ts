@@ -40,8 +40,12 @@ export class FcmService {
     await quietly(() => pushPlatform.requestPermission());
     await quietly(() => pushPlatform.initLocalNotifications());
     await quietly(() => pushPlatform.ensureChannel(ATTENDANCE_CHANNEL));
-    pushPlatform.onForegroundMessage((m) => void FcmService._showForeground(m));
-    pushPlatform.onNotificationTap((m) => void FcmService._handleNotificationTap(m));
+    await quietly(async () => {
+      pushPlatform.onForegroundMessage((m) => void FcmService._showForeground(m));
+    });
+    await quietly(async () => {
+      pushPlatform.onNotificationTap((m) => void FcmService._handleNotificationTap(m));
+    });
     void firstFrame.then(() =>
       quietly(async () => {
         const launch = await pushPlatform.getLaunchMessage();

@@ -43,5 +43,13 @@ describe('dashboard', () => {
     await page.goBack();
     await page.getByText('Welcome Back,').waitFor();
     await page.getByText('Account / Profile').waitFor({ state: 'hidden' });
+
+    // Over the dashboard, back first closes the child chooser and leaves the dashboard be.
+    await page.getByRole('button', { name: 'Current student' }).click();
+    await page.getByText('Select Student').waitFor();
+    await page.goBack();
+    await page.getByText('Select Student').waitFor({ state: 'hidden' });
+    await page.getByText('Welcome Back,').waitFor();
+    assert.notEqual(page.url(), 'about:blank');
   });
 });

@@ -1,6 +1,17 @@
-// The browser's back button acts as Android's: it closes the top screen, and on the last screen
-// it leaves the app. One extra history entry stands guard so that we hear the press first.
+// The browser's back button acts as Android's: it first closes what is drawn over a screen, then
+// the top screen, and on the last screen it leaves the app. One extra history entry stands guard
+// so that we hear the press first.
 const GUARD = { orvaBackGuard: true };
+
+const handlers: (() => boolean)[] = [];
+
+export function addBackHandler(handler: () => boolean): () => void {
+  handlers.push(handler);
+  return () => {
+    const i = handlers.lastIndexOf(handler);
+    if (i >= 0) handlers.splice(i, 1);
+  };
+}
 
 export function installBackButton(nav: { canGoBack(): boolean; goBack(): void }): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
@@ -8,7 +19,9 @@ export function installBackButton(nav: { canGoBack(): boolean; goBack(): void })
   if (!guarded()) window.history.pushState(GUARD, '');
   const onPopState = () => {
     if (guarded()) return;
-    if (nav.canGoBack()) {
+    if ([...handlers].reverse().some((h) => h())) {
+      window.history.pushState(GUARD, '');
+    } else if (nav.canGoBack()) {
       nav.goBack();
       window.history.pushState(GUARD, '');
     } else {

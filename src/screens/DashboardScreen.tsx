@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getParentChildren, getUnreadCount } from '../api/register';
 import type { RootStackParamList } from '../navigation/types';
+import { addBackHandler } from '../platform/backButton';
 import { useAppColors, type Palette } from '../theme/appTheme';
 import { Avatar } from '../ui/Avatar';
 import { fonts } from '../theme/fonts';
@@ -139,9 +140,24 @@ export function DashboardScreen({ navigation, route }: Props) {
     navigation.push('Notifications', { parentId });
   };
 
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeOnArrival = useRef(false);
   const pickChild = useCallback(() => {
-    if (children.data.length >= 2) sheet.current?.present();
+    if (children.data.length < 2) return;
+    sheet.current?.present();
+    setSheetOpen(true);
   }, [children.data.length]);
+
+  // While the chooser is up, back closes it instead of the dashboard.
+  useEffect(() => {
+    if (!sheetOpen) return;
+    return addBackHandler(() => {
+      // A sheet still on its way up ignores dismiss; it is closed once it has arrived.
+      closeOnArrival.current = true;
+      sheet.current?.dismiss();
+      return true;
+    });
+  }, [sheetOpen]);
 
   const choose = (index: number) => {
     setCurrentIndex(index);
@@ -260,6 +276,13 @@ export function DashboardScreen({ navigation, route }: Props) {
         backgroundStyle={{ backgroundColor: colors.surface }}
         handleIndicatorStyle={{ backgroundColor: colors.border }}
         backdropComponent={Backdrop}
+        onChange={(index) => {
+          if (index >= 0 && closeOnArrival.current) sheet.current?.dismiss();
+        }}
+        onDismiss={() => {
+          closeOnArrival.current = false;
+          setSheetOpen(false);
+        }}
       >
         <BottomSheetView>
           <View

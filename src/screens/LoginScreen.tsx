@@ -1,7 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as RNTextInput,
+} from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +33,7 @@ export function LoginScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
+  const passwordField = useRef<RNTextInput>(null);
   const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
 
   const showError = (text: string) => {
@@ -103,6 +111,9 @@ export function LoginScreen({ navigation }: Props) {
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            submitBehavior="submit"
             left={<TextInput.Icon icon="account-outline" color={colors.textSecondary} />}
             outlineColor={colors.border}
             theme={fieldTheme}
@@ -117,8 +128,10 @@ export function LoginScreen({ navigation }: Props) {
             mode="outlined"
             value={password}
             onChangeText={setPassword}
+            ref={passwordField}
             placeholder="********"
             accessibilityLabel="Password"
+            returnKeyType="go"
             secureTextEntry={passwordHidden}
             autoCapitalize="none"
             autoCorrect={false}

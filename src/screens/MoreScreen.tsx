@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
 
@@ -136,7 +136,9 @@ export function MoreScreen({ navigation, route }: Props) {
           {entry('Language', 'web')}
           <Entry
             label="Dark Mode"
-            icon={darkOn ? 'moon-waning-crescent' : 'weather-night'}
+            icon={
+              <Ionicons name={darkOn ? 'moon' : 'moon-outline'} size={22} color={colors.primary} />
+            }
             colors={colors}
             right={
               <Switch
@@ -226,7 +228,8 @@ function Entry({
   right,
 }: {
   label: string;
-  icon: IconName;
+  /** A glyph of the icon set, or an icon of another set. */
+  icon: IconName | ReactElement;
   second?: string;
   colors: Palette;
   tint?: string;
@@ -236,7 +239,11 @@ function Entry({
 }) {
   const content = (
     <>
-      <MaterialCommunityIcons name={icon} size={22} color={tint ?? colors.primary} />
+      {typeof icon === 'string' ? (
+        <MaterialCommunityIcons name={icon} size={22} color={tint ?? colors.primary} />
+      ) : (
+        icon
+      )}
       <View style={styles.fill}>
         <Text style={[styles.label, { color: tint ?? colors.textPrimary }]}>{label}</Text>
         {second ? (

@@ -24,9 +24,14 @@ app.listen({ port, host }).then(
     const shown = address.replace('://[::1]', '://localhost');
     console.log(`[orva] Demo school server listening on ${shown}${testMode ? ' (test mode)' : ''}`);
     console.log(`[orva] Database: ${dbPath}`);
-    console.log('[orva] Demo sign-ins (passwords are listed in server/README.md):');
+    console.log('[orva] Demo sign-ins (e-mail or mobile, then password):');
     for (const a of DEMO_ACCOUNTS) {
-      console.log(`[orva]   ${a.role.padEnd(7)} ${a.name.padEnd(13)} ${a.email}  /  ${a.mobile}`);
+      // A password someone chose for this machine is theirs to know; only the documented
+      // defaults are shown.
+      const password = a.defaultPassword ? a.password : '(as set in the environment)';
+      console.log(
+        `[orva]   ${a.role.padEnd(7)} ${a.name.padEnd(13)} ${a.email}  /  ${a.mobile}  ${password}`,
+      );
     }
   },
   (err: Error) => {

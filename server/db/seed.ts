@@ -8,11 +8,15 @@ export interface DemoAccount {
   email: string;
   mobile: string;
   password: string;
+  /** Whether the password is the documented default, which start-up may show. */
+  defaultPassword: boolean;
 }
 
 // The demo sign-ins' passwords are settings, so a shared demo machine can change them.
 const PARENT_PASSWORD = process.env.ORVA_DEMO_PARENT_PASSWORD || 'parent123';
 const TEACHER_PASSWORD = process.env.ORVA_DEMO_TEACHER_PASSWORD || 'teacher123';
+const PARENT_DEFAULT = !process.env.ORVA_DEMO_PARENT_PASSWORD;
+const TEACHER_DEFAULT = !process.env.ORVA_DEMO_TEACHER_PASSWORD;
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
@@ -22,6 +26,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     email: 'anita.sharma@example.com',
     mobile: '9876543210',
     password: PARENT_PASSWORD,
+    defaultPassword: PARENT_DEFAULT,
   },
   {
     id: 102,
@@ -30,6 +35,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     email: 'rahul.verma@example.com',
     mobile: '9123456780',
     password: PARENT_PASSWORD,
+    defaultPassword: PARENT_DEFAULT,
   },
   {
     id: 201,
@@ -38,6 +44,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     email: 'meera.iyer@example.com',
     mobile: '9000000001',
     password: TEACHER_PASSWORD,
+    defaultPassword: TEACHER_DEFAULT,
   },
 ];
 

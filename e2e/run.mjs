@@ -43,12 +43,21 @@ async function waitForServer(url, ms = 30_000) {
   throw new Error('The demo server did not start');
 }
 
+// --clear: cached transforms may carry a server address from an earlier build.
 if (!process.env.E2E_SKIP_BUILD) {
   // No server address is given: the web app talks to the origin that serves it.
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   const code = await run(
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      webDir,
+      '--clear',
+    ],
     env,
   );
   if (code !== 0) process.exit(code);

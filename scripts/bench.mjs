@@ -11,12 +11,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+// --clear: measure a build from scratch, with the build settings of this run.
 function exportFor(platform, dir) {
   if (process.env.BENCH_SKIP_BUILD) return;
   const started = Date.now();
   const r = spawnSync(
     process.execPath,
-    [expoCli, 'export', '--platform', platform, '--output-dir', dir],
+    [expoCli, 'export', '--platform', platform, '--output-dir', dir, '--clear'],
     {
       cwd: root,
       env,

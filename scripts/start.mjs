@@ -35,13 +35,18 @@ function run(args, env) {
   });
 }
 
+// --clear: the build settings are inlined at transform time and the cache does not notice when
+// they change, so a cached module could carry another server's address.
 // EXPO_PUBLIC_API_BASE_URL is passed through untouched: unset means the web
 // app calls the origin it was loaded from, i.e. this server.
-const exportCode = await run([expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-});
+const exportCode = await run(
+  [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  },
+);
 if (exportCode !== 0 || stopping) {
   if (!stopping) console.error(`Web build failed (exit code ${exportCode}).`);
   process.exit(exportCode || 1);

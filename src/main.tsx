@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,8 @@ import { MyApp } from './MyApp';
 import { Preferences } from './platform/preferences';
 import { FcmService } from './screens/fcmService';
 import { AppColors, AppThemeController } from './theme/appTheme';
-import { POPPINS_FACES, fonts } from './theme/fonts';
+import { POPPINS_FACES } from './theme/fonts';
+import { ErrorBlock } from './ui/ErrorBlock';
 
 interface Startup {
   isLoggedIn: boolean;
@@ -56,9 +57,7 @@ function Root() {
   if (!configResult.ok) {
     return (
       <View style={[styles.fill, styles.center, { backgroundColor: AppColors.background }]}>
-        <Text accessibilityRole="alert" style={[styles.refusal, { color: AppColors.textPrimary }]}>
-          {configResult.message}
-        </Text>
+        <ErrorBlock icon="shield-alert-outline" text={configResult.message} />
       </View>
     );
   }
@@ -91,6 +90,5 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusal: { ...fonts.regular, fontSize: 15, textAlign: 'center' },
+  center: { justifyContent: 'center', padding: 24 },
 });

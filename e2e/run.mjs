@@ -83,13 +83,13 @@ process.on('SIGINT', () => process.exit(130));
 let code = 1;
 try {
   await waitForServer(baseUrl);
-  const specs = fs
+  const files = fs
     .readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.spec.ts'))
     .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
     .map((f) => path.join('e2e', f))
     .sort();
-  code = await run([require.resolve('tsx/cli'), '--test', '--test-concurrency=1', ...specs], {
+  code = await run([require.resolve('tsx/cli'), '--test', '--test-concurrency=1', ...files], {
     ...process.env,
     E2E_BASE_URL: baseUrl,
   });

@@ -40,7 +40,7 @@ async function launch(): Promise<Browser> {
 
 let browser: Browser | undefined;
 
-/** One Chromium for the spec file that calls this, started before its tests and closed after. */
+/** One Chromium for the test file that calls this, started before its tests and closed after. */
 export function withBrowser(): void {
   before(async () => {
     browser = await launch();
@@ -52,7 +52,7 @@ export function withBrowser(): void {
 
 /** A fresh phone: new browser profile (empty storage), the school reset to its seed. */
 export async function freshPage(): Promise<Page> {
-  if (!browser) throw new Error('call withBrowser() at the top of the spec');
+  if (!browser) throw new Error('call withBrowser() at the top of the test file');
   await control('POST', '/__test/reset');
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -74,8 +74,8 @@ export async function requests(): Promise<LoggedRequest[]> {
   return ((await control('GET', '/__test/requests')) as { requests: LoggedRequest[] }).requests;
 }
 
-export async function fault(spec: Record<string, unknown>): Promise<void> {
-  await control('POST', '/__test/fault', spec);
+export async function fault(injected: Record<string, unknown>): Promise<void> {
+  await control('POST', '/__test/fault', injected);
 }
 
 export async function signIn(page: Page, identifier: string, password: string): Promise<void> {

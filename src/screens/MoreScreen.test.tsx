@@ -61,14 +61,20 @@ describe('MoreScreen', () => {
     },
   );
 
-  it('dark mode switches the whole app at once and is stored', async () => {
-    await openMore();
+  it('dark mode switches the whole app at once and is stored; the stack keeps its place', async () => {
+    const sent = await openMore();
     fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', true);
     expect(AppThemeController.isDark).toBe(true);
     expect(await Preferences.getDarkMode()).toBe(true);
     fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', false);
     expect(AppThemeController.isDark).toBe(false);
     expect(await Preferences.getDarkMode()).toBe(false);
+
+    // Still on More over the same dashboard, which was not opened or loaded again.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard', 'More']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('No student linked to this account')).toBeTruthy();
+    expect(sent.filter((r) => r.path.endsWith('get_parent_children'))).toHaveLength(1);
   });
 
   it('turning notifications off deletes the token and sends it empty; on sends it again', async () => {

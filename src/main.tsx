@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,7 +23,13 @@ interface Startup {
 // push client that hangs must not keep the parent from the app.
 const PUSH_SETUP_LIMIT_MS = 10_000;
 
-export async function startUp(): Promise<Startup> {
+type Stored = ReturnType<typeof Preferences.readStartup>;
+
+/**
+ * Push set-up, then the stored login. The store is read once, by main, before the first frame
+ * (so the stored theme is applied before anything is drawn) and handed in here.
+ */
+export async function startUp(stored: Stored = Preferences.readStartup()): Promise<Startup> {
   let limit: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
@@ -37,9 +43,6 @@ export async function startUp(): Promise<Startup> {
   } finally {
     clearTimeout(limit);
   }
-  const stored = Preferences.readStartup();
-  // Already applied before the first frame; repeated here as the step of the sequence it is.
-  AppThemeController.setDark(stored.darkMode);
   return {
     isLoggedIn: stored.parentId > 0,
     parentId: stored.parentId,
@@ -47,12 +50,12 @@ export async function startUp(): Promise<Startup> {
   };
 }
 
-function Root() {
+function Root({ stored }: { stored: Stored }) {
   const [startup, setStartup] = useState<Startup | null>(null);
   const [fontsLoaded, fontError] = useFonts(POPPINS_FACES);
   useEffect(() => {
-    void startUp().then(setStartup);
-  }, []);
+    void startUp(stored).then(setStartup);
+  }, [stored]);
 
   if (!configResult.ok) {
     return (
@@ -69,23 +72,23 @@ function Root() {
   return <MyApp {...startup} />;
 }
 
-function App() {
+function App({ stored }: { stored: Stored }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Root />
+        <Root stored={stored} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
 export function main(): void {
-  // The theme is applied before anything is drawn; the store is read synchronously.
-  AppThemeController.setDark(Preferences.readStartup().darkMode);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.body.style.backgroundColor = AppColors.background;
-  }
-  registerRootComponent(App);
+  // Read synchronously, so the stored theme is applied before anything is drawn.
+  const stored = Preferences.readStartup();
+  AppThemeController.setDark(stored.darkMode);
+  registerRootComponent(function OrvaPortal() {
+    return <App stored={stored} />;
+  });
 }
 
 const styles = StyleSheet.create({

@@ -74,20 +74,21 @@ export function applyEnvelope(envelope: Envelope, parsed: unknown): ApiResult {
  * the screen turns into its own text.
  */
 export async function callApi(call: ApiCall, fields: FormFields): Promise<ApiResult> {
+  const ignored = call.envelope.kind === 'ignored';
+  const failsOnStatus = (status: number) => call.httpCheck === 'before' && status !== 200;
   let res;
   try {
     res = await postForm(
       call.path,
       fields,
       call.timeoutMs,
-      (status) =>
-        call.envelope.kind !== 'ignored' && !(call.httpCheck === 'before' && status !== 200),
+      (status) => !ignored && !failsOnStatus(status),
     );
   } catch {
     return { ok: false, kind: 'network' };
   }
-  if (call.envelope.kind === 'ignored') return { ok: true, payload: undefined, body: {} };
-  if (call.httpCheck === 'before' && res.status !== 200) {
+  if (ignored) return { ok: true, payload: undefined, body: {} };
+  if (failsOnStatus(res.status)) {
     return { ok: false, kind: 'http', code: res.status };
   }
   let parsed: unknown;

@@ -30,10 +30,9 @@ import {
   type ChildRecord,
 } from './dashboard';
 import { FcmService } from './fcmService';
+import type { IconName } from '../ui/icons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dashboard'>;
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
 const CGPA_GREEN = '#16A34A';
 const FEES_RED = '#DC2626';
 const BADGE_RED = '#DC2626';

@@ -13,10 +13,9 @@ import { Avatar } from '../ui/Avatar';
 import { showSnackbar } from '../ui/snackbar';
 import { useMounted } from '../ui/useMounted';
 import { FcmService } from './fcmService';
+import type { IconName } from '../ui/icons';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'More'>;
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
 const LOGOUT_RED = '#DC2626';
 
 function comingSoonText(label: string): string {

@@ -4,11 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
+import type { IconName } from './icons';
 
 /** Light blue behind the primary colour, in both themes. */
 const AVATAR_BG = '#E8EEFF';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** A round avatar showing initials (or an icon) in the primary colour on light blue. */
 export function Avatar({

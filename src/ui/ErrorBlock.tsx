@@ -4,8 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import type { IconName } from './icons';
 
 /** The error panel that replaces a screen's content: icon, text and, where offered, "Retry". */
 export function ErrorBlock({

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeToRoot, openScreen } from '../../navigation/stack';
 import { useAppColors } from '../../theme/appTheme';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import type { IconName } from '../../ui/icons';
 
 /** The five items, in order; the labels are for screen readers (the bar shows icons only). */
 export const BOTTOM_ITEMS: readonly { icon: IconName; label: string }[] = [

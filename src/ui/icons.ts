@@ -1,0 +1,4 @@
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+/** A glyph of the app's icon set. */
+export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

@@ -90,3 +90,26 @@ export function clock12(hour: number, minute: number): string {
   const h = hour % 12 === 0 ? 12 : hour % 12;
   return `${h}:${pad2(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
+
+/** "Monday, 2 June 2025" for a local calendar date (month 1 to 12). */
+export function longDate(year: number, month: number, day: number): string {
+  const d = new Date(year, month - 1, day);
+  return `${WEEKDAY_NAMES[d.getDay()]}, ${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** A calendar month; month is 1 to 12. */
+export interface YearMonth {
+  year: number;
+  month: number;
+}
+
+/** The month `step` months away; stepping works on months, never on days. */
+export function stepMonth({ year, month }: YearMonth, step: number): YearMonth {
+  const index = year * 12 + (month - 1) + step;
+  return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
+}
+
+/** "May 2025". */
+export function monthTitle({ year, month }: YearMonth): string {
+  return `${MONTH_NAMES[month - 1]} ${year}`;
+}

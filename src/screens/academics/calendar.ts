@@ -1,0 +1,120 @@
+// The academic calendar's built-in content and its month grid.
+import { longDate } from '../../format/date';
+import type { Period } from './timetable';
+
+/** A calendar date without a time; month is 1 to 12. */
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface CalendarHoliday {
+  date: CalendarDate;
+  name: string;
+  tag: string;
+}
+
+const on = (iso: string) => {
+  const [year = 0, month = 0, day = 0] = iso.split('-').map(Number);
+  return { year, month, day };
+};
+
+export const CALENDAR_HOLIDAYS: readonly CalendarHoliday[] = [
+  { date: on('2025-01-26'), name: 'Republic Day', tag: 'National Holiday' },
+  { date: on('2025-03-14'), name: 'Holi', tag: 'Festival' },
+  { date: on('2025-03-29'), name: 'Good Friday', tag: 'Religious Holiday' },
+  { date: on('2025-04-10'), name: 'Mahavir Jayanti', tag: 'Religious Holiday' },
+  { date: on('2025-05-01'), name: 'Labour Day', tag: 'National Holiday' },
+  { date: on('2025-08-15'), name: 'Independence Day', tag: 'National Holiday' },
+  { date: on('2025-09-05'), name: "Teacher's Day", tag: 'Special Day' },
+  { date: on('2025-10-02'), name: 'Gandhi Jayanti', tag: 'National Holiday' },
+  { date: on('2025-10-12'), name: 'Dussehra', tag: 'Festival' },
+  { date: on('2025-11-01'), name: 'Kannada Rajyotsava', tag: 'State Holiday' },
+];
+
+/** The classes shown for every class day. */
+export const DAY_CLASSES: readonly Period[] = [
+  ['08:00 AM – 08:45 AM', '1', 'Data Structures', 'Prof. Varek K.', '201'],
+  ['08:45 AM – 09:30 AM', '2', 'Operating Systems', 'Prof. Ilsa S.', '203'],
+  ['09:30 AM – 09:45 AM', '—', 'Break', '—', '—'],
+  ['09:45 AM – 10:30 AM', '3', 'Database Management Systems', 'Prof. Oren P.', '204'],
+  ['10:30 AM – 11:15 AM', '4', 'Discrete Mathematics', 'Prof. Bastin D.', '205'],
+  ['11:15 AM – 12:00 PM', '5', 'Computer Networks', 'Prof. Maelis M.', '206'],
+  ['12:00 PM – 01:00 PM', '—', 'Lunch Break', '—', '—'],
+  ['01:00 PM – 01:45 PM', '6', 'Engineering Physics', 'Prof. Tolva R.', '101 Lab'],
+  ['01:45 PM – 02:30 PM', '7', 'English (Communication)', 'Prof. Edric D.', '302'],
+].map(([time = '', lecture = '', subject = '', faculty = '', room = '']) => ({
+  time,
+  lecture,
+  subject,
+  faculty,
+  room,
+  type: lecture === '—' ? 'break' : 'lecture',
+}));
+
+/** Foreground and background of a holiday tag; unknown tags are grey on the border colour. */
+export function tagColors(tag: string, borderColor: string): { fg: string; bg: string } {
+  switch (tag) {
+    case 'National Holiday':
+      return { fg: '#16A34A', bg: '#E8F7EE' };
+    case 'Festival':
+      return { fg: '#9333EA', bg: '#F3E8FF' };
+    case 'Religious Holiday':
+      return { fg: '#EA580C', bg: '#FFF1E6' };
+    case 'Special Day':
+      return { fg: '#2563EB', bg: '#E6EEFF' };
+    case 'State Holiday':
+      return { fg: '#B45309', bg: '#FFF6E0' };
+    default:
+      return { fg: '#9E9E9E', bg: borderColor };
+  }
+}
+
+export function sameDay(a: CalendarDate, b: CalendarDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+export function holidayOn(date: CalendarDate): CalendarHoliday | undefined {
+  return CALENDAR_HOLIDAYS.find((h) => sameDay(h.date, date));
+}
+
+const asDate = ({ year, month, day }: CalendarDate) => new Date(year, month - 1, day);
+
+export function weekdayOf(date: CalendarDate): number {
+  return asDate(date).getDay();
+}
+
+export function toCalendarDate(d: Date): CalendarDate {
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+/**
+ * The month as rows of seven cells, weeks starting on Sunday; a cell holds its day of the month
+ * or null when it lies outside the month.
+ */
+export function monthGrid(year: number, month: number): (number | null)[][] {
+  const days = new Date(year, month, 0).getDate();
+  const leading = new Date(year, month - 1, 1).getDay();
+  const cells: (number | null)[] = Array.from({ length: leading }, () => null);
+  for (let day = 1; day <= days; day++) cells.push(day);
+  while (cells.length % 7 !== 0) cells.push(null);
+  const rows: (number | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
+  return rows;
+}
+
+/** "Sunday, 1 June 2025". */
+export function dayHeading(date: CalendarDate): string {
+  return longDate(date.year, date.month, date.day);
+}
+
+/** What the day detail shows under its heading. */
+export function dayDetail(
+  date: CalendarDate,
+): { kind: 'holiday'; holiday: CalendarHoliday } | { kind: 'weekend' } | { kind: 'classes' } {
+  const holiday = holidayOn(date);
+  if (holiday) return { kind: 'holiday', holiday };
+  if (weekdayOf(date) === 0) return { kind: 'weekend' };
+  return { kind: 'classes' };
+}

@@ -10,7 +10,9 @@ export function pathOf(req: FastifyRequest): string {
   return q === -1 ? req.url : req.url.slice(0, q);
 }
 
-export const isApiPath = (path: string): boolean => path.startsWith(API_PREFIX);
+// The school's API lives under its controller prefix and a few feature endpoints of their own.
+const API_PREFIXES = [API_PREFIX, '/timetable/', '/leave/'];
+export const isApiPath = (path: string): boolean => API_PREFIXES.some((p) => path.startsWith(p));
 export const isTestPath = (path: string): boolean => path.startsWith(TEST_PREFIX);
 
 // Every body arrives as a raw string (see app.ts); URLSearchParams keeps the
@@ -37,11 +39,13 @@ export type ApiHandler = (form: URLSearchParams, req: FastifyRequest) => unknown
 // route() bound to its controller so it only names its actions.
 export function controller(app: FastifyInstance, name: string) {
   return (action: string, handler: ApiHandler): void => {
-    app.post(`${API_PREFIX}${name}/${action}`, async (req, reply) => {
-      const payload = await handler(readForm(req), req);
-      return sendJson(reply, payload);
-    });
+    endpoint(app, `${API_PREFIX}${name}/${action}`, handler);
   };
+}
+
+/** A POST endpoint outside the controllers ("/timetable/api"), answered with JSON. */
+export function endpoint(app: FastifyInstance, path: string, handler: ApiHandler): void {
+  app.post(path, async (req, reply) => sendJson(reply, await handler(readForm(req), req)));
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;

@@ -38,6 +38,33 @@ const STATEMENTS = [
     reference_id TEXT NOT NULL DEFAULT ''
   )`,
   `CREATE INDEX IF NOT EXISTS notifications_parent ON notifications(parent_id, created_on)`,
+  // Academics: one mark per student and school day, a timetable per class, the school's holidays.
+  `CREATE TABLE IF NOT EXISTS attendance (
+    student_id INTEGER NOT NULL REFERENCES students(id),
+    date TEXT NOT NULL,
+    status TEXT NOT NULL,
+    PRIMARY KEY (student_id, date)
+  )`,
+  `CREATE TABLE IF NOT EXISTS timetable_slots (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    class_division TEXT NOT NULL,
+    day_of_week INTEGER NOT NULL,
+    slot_index INTEGER NOT NULL,
+    start_time TEXT NOT NULL,
+    end_time TEXT NOT NULL,
+    subject_name TEXT NOT NULL DEFAULT '',
+    teacher_name TEXT NOT NULL DEFAULT '',
+    notes TEXT NOT NULL DEFAULT '',
+    slot_type TEXT NOT NULL DEFAULT 'lecture'
+  )`,
+  `CREATE INDEX IF NOT EXISTS timetable_class ON timetable_slots(class_division)`,
+  // date is NULL for a holiday whose day is not fixed yet.
+  `CREATE TABLE IF NOT EXISTS holidays (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    date TEXT,
+    holiday_name TEXT NOT NULL,
+    color TEXT NOT NULL DEFAULT ''
+  )`,
 ];
 
 export function createSchema(db: Database.Database): void {

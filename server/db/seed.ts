@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../password';
+import { seedAcademics } from './seedAcademics';
 
 export interface DemoAccount {
   id: number;
@@ -336,5 +337,6 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
         n.referenceId ?? '',
       );
     }
+    seedAcademics(db, now);
   })();
 }

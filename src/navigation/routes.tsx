@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MoreScreen } from '../screens/MoreScreen';
+import { AttendanceScreen } from '../screens/AttendanceScreen';
+import { CalendarScreen } from '../screens/academics/CalendarScreen';
+import { TimeTableScreen } from '../screens/academics/TimeTableScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
 import type { ChildArgs, RootStackParamList, RouteName } from './types';
 
@@ -35,8 +38,9 @@ export const ROUTES: RouteTable = {
   Dashboard: DashboardScreen,
   More: MoreScreen,
   Notifications: plain('Notifications'),
-  Attendance: plain('Attendance'),
-  TimeTable: schoolDay('Timetable', 1),
+  Attendance: AttendanceScreen,
+  TimeTable: TimeTableScreen,
+  Calendar: CalendarScreen,
   Messages: schoolDay('Messages', 2),
   LeaveOverview: schoolDay('Leave', 3),
   Courses: homeOnly('Courses', 1),

@@ -18,6 +18,7 @@ export type RootStackParamList = {
   Notifications: { parentId: number };
   Attendance: ChildArgs & { initialMonth?: string };
   TimeTable: ChildArgs;
+  Calendar: ChildArgs;
   Messages: ChildArgs;
   LeaveOverview: ChildArgs;
   Courses: { studentAccountId: number };

@@ -191,7 +191,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Welcome Back,')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Timetable' }));
-    expect(await screen.findByText('Timetable is coming soon.')).toBeTruthy();
+    expect(await screen.findByText('Academic Year')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected());
   });

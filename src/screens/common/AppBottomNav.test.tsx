@@ -19,7 +19,7 @@ async function openTimetableFromDashboard() {
   renderApp({ parentId: 101, parentName: 'Anita Sharma' });
   await screen.findAllByText('Class 8 - A');
   fireEvent.press(screen.getByRole('tab', { name: 'Timetable' }));
-  await screen.findByText('Timetable is coming soon.');
+  await screen.findByText('Academic Year');
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);

@@ -1,0 +1,211 @@
+import type Database from 'better-sqlite3';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The June-to-May school year that `now` falls in, by the year it starts. */
+const academicYearStart = (now: Date) =>
+  now.getMonth() >= 5 ? now.getFullYear() : now.getFullYear() - 1;
+
+// Listed out of date order on purpose, the way the office enters them; the app sorts.
+function holidaysFor(start: number): [string | null, string, string][] {
+  const next = start + 1;
+  return [
+    [`${start}-10-02`, 'Gandhi Jayanti', '#16A34A'],
+    [`${start}-08-15`, 'Independence Day', '#16A34A'],
+    [`${start}-12-25`, 'Christmas', '#DC2626'],
+    [`${start}-10-20`, 'Dussehra', '#9333EA'],
+    [`${start}-11-08`, 'Diwali', '#EA580C'],
+    [null, 'Annual Day (date to be announced)', ''],
+    [`${next}-01-26`, 'Republic Day', '#16A34A'],
+    [`${next}-03-04`, 'Holi', '9333EA'],
+    [`${next}-04-03`, 'Good Friday', '#EA580C'],
+    [`${next}-05-01`, 'Summer Vacation Begins', '#2563EB'],
+  ];
+}
+
+type SlotSeed = [start: string, end: string, subject: string, teacher: string, room: string];
+
+const BREAK = 'Short Break';
+const LUNCH = 'Lunch Break';
+
+// Each class's subjects per weekday (Monday first); breaks are placed by the bell times.
+const WEEK: Record<string, { subjects: [string, string][]; days: string[][] }> = {
+  'Class 8 - A': {
+    subjects: [
+      ['Mathematics', 'Mrs. Kavita Rao'],
+      ['Science', 'Mr. Suresh Nair'],
+      ['English', 'Ms. Priya Menon'],
+      ['Hindi', 'Mrs. Sunita Joshi'],
+      ['Social Studies', 'Mr. Arjun Pillai'],
+      ['Computer Science', 'Ms. Neha Kulkarni'],
+      ['Physical Education', 'Mr. Vikram Singh'],
+      ['Art', 'Ms. Farah Khan'],
+    ],
+    days: [
+      [
+        'Mathematics',
+        'Science',
+        'English',
+        'Hindi',
+        'Social Studies',
+        'Computer Science',
+        'Mathematics',
+      ],
+      ['English', 'Mathematics', 'Science', 'Social Studies', 'Hindi', 'Art', 'Science'],
+      [
+        'Science',
+        'English',
+        'Mathematics',
+        'Computer Science',
+        'Social Studies',
+        'Hindi',
+        'Physical Education',
+      ],
+      ['Hindi', 'Mathematics', 'Social Studies', 'Science', 'English', 'Mathematics', 'Art'],
+      [
+        'Social Studies',
+        'Science',
+        'Mathematics',
+        'English',
+        'Computer Science',
+        'Hindi',
+        'Science',
+      ],
+      ['Mathematics', 'English', 'Physical Education', 'Science'],
+    ],
+  },
+  'Class 5 - B': {
+    subjects: [
+      ['Mathematics', 'Mrs. Lata Deshpande'],
+      ['EVS', 'Mr. Rohan Bhat'],
+      ['English', 'Ms. Anjali Das'],
+      ['Hindi', 'Mrs. Meena Gupta'],
+      ['Kannada', 'Mr. Girish Gowda'],
+      ['Music', 'Ms. Shreya Iyer'],
+      ['Physical Education', 'Mr. Vikram Singh'],
+    ],
+    days: [
+      ['English', 'Mathematics', 'EVS', 'Hindi', 'Kannada', 'Music', 'Mathematics'],
+      ['Mathematics', 'EVS', 'English', 'Kannada', 'Hindi', 'Physical Education', 'EVS'],
+      ['EVS', 'English', 'Mathematics', 'Hindi', 'Music', 'Kannada', 'English'],
+      ['Hindi', 'Mathematics', 'English', 'EVS', 'Kannada', 'Mathematics', 'Physical Education'],
+      ['Kannada', 'English', 'Mathematics', 'EVS', 'Hindi', 'Music', 'Mathematics'],
+      ['Mathematics', 'EVS', 'English', 'Physical Education'],
+    ],
+  },
+};
+
+const LECTURE_TIMES = [
+  ['08:00:00', '08:45:00'],
+  ['08:45:00', '09:30:00'],
+  ['09:30:00', '10:15:00'],
+  ['10:30:00', '11:15:00'],
+  ['11:15:00', '12:00:00'],
+  ['12:40:00', '13:25:00'],
+  ['13:25:00', '14:10:00'],
+] as const;
+
+function daySlots(
+  subjects: string[],
+  teachers: Map<string, string>,
+  rooms: string[],
+): (SlotSeed | 'break' | 'lunch')[] {
+  const out: (SlotSeed | 'break' | 'lunch')[] = [];
+  subjects.forEach((subject, i) => {
+    if (i === 3) out.push('break');
+    if (i === 5) out.push('lunch');
+    const [start, end] = LECTURE_TIMES[i] ?? ['', ''];
+    const room =
+      subject === 'Physical Education'
+        ? 'Playground'
+        : subject === 'Computer Science'
+          ? 'Computer Lab'
+          : (rooms[i % rooms.length] ?? '');
+    out.push([start, end, subject, teachers.get(subject) ?? '', room]);
+  });
+  return out;
+}
+
+// A fixed pseudo-random mark per child and day, so every reset gives the same month.
+function markFor(studentId: number, date: string, absentShare: number): string {
+  let h = studentId * 2654435761;
+  for (const ch of date) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return ((h >>> 0) % 1000) / 1000 < absentShare ? 'Absent' : 'Present';
+}
+
+const ABSENT_SHARE: Record<number, number> = { 501: 0.1, 502: 0.28, 503: 0.08 };
+
+export function seedAcademics(db: Database.Database, now: Date): void {
+  const insertHoliday = db.prepare(
+    'INSERT INTO holidays (date, holiday_name, color) VALUES (?, ?, ?)',
+  );
+  const insertSlot = db.prepare(
+    `INSERT INTO timetable_slots
+       (class_division, day_of_week, slot_index, start_time, end_time, subject_name, teacher_name, notes, slot_type)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertMark = db.prepare(
+    'INSERT INTO attendance (student_id, date, status) VALUES (?, ?, ?)',
+  );
+
+  const holidays = holidaysFor(academicYearStart(now));
+  for (const [date, name, color] of holidays) insertHoliday.run(date, name, color);
+  const holidayDates = new Set(holidays.map(([d]) => d));
+
+  for (const [division, { subjects, days }] of Object.entries(WEEK)) {
+    const teachers = new Map(subjects);
+    const rooms = division === 'Class 8 - A' ? ['204'] : ['108'];
+    days.forEach((subjectsOfDay, d) => {
+      daySlots(subjectsOfDay, teachers, rooms).forEach((slot, index) => {
+        if (slot === 'break')
+          insertSlot.run(
+            division,
+            d + 1,
+            index + 1,
+            '10:15:00',
+            '10:30:00',
+            BREAK,
+            '',
+            '',
+            'break',
+          );
+        else if (slot === 'lunch')
+          insertSlot.run(
+            division,
+            d + 1,
+            index + 1,
+            '12:00:00',
+            '12:40:00',
+            LUNCH,
+            '',
+            '',
+            'break',
+          );
+        else
+          insertSlot.run(
+            division,
+            d + 1,
+            index + 1,
+            slot[0],
+            slot[1],
+            slot[2],
+            slot[3],
+            slot[4],
+            'lecture',
+          );
+      });
+    });
+  }
+
+  // This month up to today and the three before it; no marks on Sundays or holidays.
+  const first = new Date(now.getFullYear(), now.getMonth() - 3, 1);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  for (const [id, share] of Object.entries(ABSENT_SHARE)) {
+    for (let d = new Date(first); d <= today; d.setDate(d.getDate() + 1)) {
+      const date = isoDate(d);
+      if (d.getDay() === 0 || holidayDates.has(date)) continue;
+      insertMark.run(Number(id), date, markFor(Number(id), date, share));
+    }
+  }
+}

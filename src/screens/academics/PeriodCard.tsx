@@ -1,0 +1,90 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppColors } from '../../theme/appTheme';
+import { fonts } from '../../theme/fonts';
+import type { IconName } from '../../ui/icons';
+import type { Period } from './timetable';
+
+const BADGE_BLUE = '#2563EB';
+const BADGE_BG = '#E6EEFF';
+const BREAK_BG = '#F0F8F1';
+const BREAK_GREEN = '#16A34A';
+const BREAK_TIME_GREEN = '#15803D';
+
+/**
+ * One class or break of a day, as the timetable and the calendar show it; `timeText` is the
+ * time already written for this kind of card.
+ */
+export function PeriodCard({ period, timeText }: { period: Period; timeText: string }) {
+  const colors = useAppColors();
+  if (period.type === 'break') {
+    return (
+      <View style={[styles.card, styles.breakCard]}>
+        <MaterialCommunityIcons
+          name={period.subject === 'Lunch Break' ? 'silverware-fork-knife' : 'coffee-outline'}
+          size={20}
+          color={BREAK_GREEN}
+        />
+        <Text style={[styles.breakSubject, styles.fill]}>{period.subject}</Text>
+        <Text style={styles.breakTime}>{timeText}</Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      accessible
+      accessibilityLabel={`Lecture ${period.lecture}, ${period.subject}, ${timeText}`}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{period.lecture}</Text>
+      </View>
+      <View style={[styles.fill, styles.lines]}>
+        <Text style={[styles.subject, { color: colors.textPrimary }]}>{period.subject}</Text>
+        <Line icon="clock-outline" text={timeText} color={colors.textSecondary} />
+        <Line icon="account-outline" text={period.faculty} color={colors.textSecondary} />
+        <Line icon="map-marker-outline" text={'Room ' + period.room} color={colors.textSecondary} />
+      </View>
+    </View>
+  );
+}
+
+function Line({ icon, text, color }: { icon: IconName; text: string; color: string }) {
+  return (
+    <View style={styles.line}>
+      <MaterialCommunityIcons name={icon} size={14} color={color} />
+      <Text style={[styles.lineText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 14,
+  },
+  breakCard: { backgroundColor: BREAK_BG, borderColor: BREAK_BG },
+  breakSubject: { ...fonts.semibold, color: BREAK_GREEN, fontSize: 14 },
+  breakTime: { ...fonts.medium, color: BREAK_TIME_GREEN, fontSize: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: BADGE_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  badgeText: { ...fonts.bold, color: BADGE_BLUE, fontSize: 16 },
+  lines: { gap: 3 },
+  subject: { ...fonts.bold, fontSize: 15 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lineText: { ...fonts.regular, fontSize: 12 },
+});

@@ -9,6 +9,9 @@ export const PATHS = {
   children: '/Quindalex/Register_Controller/get_parent_children',
   notifications: '/Quindalex/Register_Controller/get_notifications',
   token: '/Quindalex/Register_Controller/save_fcm_token',
+  attendance: '/Quindalex/Register_Controller/get_student_attendance',
+  timetable: '/timetable/api',
+  holidays: '/Quindalex/Dashboard_Controller/get_holidays_for_app',
 } as const;
 
 export const ANITA = {

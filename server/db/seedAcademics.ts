@@ -118,9 +118,9 @@ function daySlots(
     const [start, end] = LECTURE_TIMES[i] ?? ['', ''];
     const room =
       subject === 'Physical Education'
-        ? 'Playground'
+        ? 'G-01'
         : subject === 'Computer Science'
-          ? 'Computer Lab'
+          ? '101 Lab'
           : (rooms[i % rooms.length] ?? '');
     out.push([start, end, subject, teachers.get(subject) ?? '', room]);
   });

@@ -154,7 +154,7 @@ export function TimeTableScreen({ navigation, route }: Props) {
           <View style={styles.note}>
             <MaterialCommunityIcons name="information-outline" size={18} color="#2563EB" />
             <Text style={[styles.noteText, styles.fill]}>
-              <Text style={fonts.bold}>Note: </Text>
+              <Text style={[fonts.bold, { color: NOTE_TEXT }]}>Note: </Text>
               Timetable is subject to change. Please check regularly for updates.
             </Text>
           </View>

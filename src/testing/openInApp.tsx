@@ -22,7 +22,7 @@ export async function openInApp<R extends RouteName>(
   const sent = scriptFetch({ ...DASHBOARD, ...script });
   renderApp({ parentId: 101, parentName: 'Anita Sharma' });
   await screen.findByText('Quick Actions');
-  act(() => {
+  await act(async () => {
     // The typed overloads of navigate cannot be picked for a generic route name.
     (navigationRef.navigate as (n: R, p: RootStackParamList[R]) => void)(name, params);
   });

@@ -5,6 +5,11 @@ import { DashboardScreen } from '../screens/DashboardScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MoreScreen } from '../screens/MoreScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
+import { ApplyLeaveScreen } from '../screens/leave/ApplyLeaveScreen';
+import { LeaveOverviewScreen } from '../screens/leave/LeaveOverviewScreen';
+import { LeaveReviewScreen } from '../screens/leave/LeaveReviewScreen';
+import { LeaveStatusScreen } from '../screens/leave/LeaveStatusScreen';
+import { PastLeaveRequestsScreen } from '../screens/leave/PastLeaveRequestsScreen';
 import type { ChildArgs, RootStackParamList, RouteName } from './types';
 
 type ScreenOf<R extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
@@ -38,10 +43,14 @@ export const ROUTES: RouteTable = {
   Attendance: plain('Attendance'),
   TimeTable: schoolDay('Timetable', 1),
   Messages: schoolDay('Messages', 2),
-  LeaveOverview: schoolDay('Leave', 3),
+  LeaveOverview: LeaveOverviewScreen,
   Courses: homeOnly('Courses', 1),
   LibraryOverview: homeOnly('Library'),
   FeesOverview: plain('Fees'),
   NoticeList: homeOnly('Notice'),
   TransportOverview: homeOnly('Transport'),
+  ApplyLeave: ApplyLeaveScreen,
+  LeaveReview: LeaveReviewScreen,
+  LeaveStatus: LeaveStatusScreen,
+  PastLeaveRequests: PastLeaveRequestsScreen,
 };

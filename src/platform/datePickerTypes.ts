@@ -30,3 +30,9 @@ export function dateOf(c: CalendarDate): Date {
   d.setFullYear(c.year, c.month - 1, c.day);
   return d;
 }
+
+/** YYYY-MM-DD. */
+export function isoOf(c: CalendarDate): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(c.year).padStart(4, '0')}-${two(c.month)}-${two(c.day)}`;
+}

@@ -4,7 +4,7 @@
 import { serverErrorText, type ApiResult } from '../../api/client';
 import { asList, asObject, isObject, readInt, readText } from '../../api/read';
 import { MONTH_NAMES, clock12, pad2, parseServerDate } from '../../format/date';
-import type { CalendarDate } from '../../platform/datePickerTypes';
+import { isoOf, type CalendarDate } from '../../platform/datePickerTypes';
 import type { ThemeMode } from '../../theme/appTheme';
 import type { IconName } from '../../ui/icons';
 import type { LoadOutcome } from '../../ui/useLoad';
@@ -336,10 +336,6 @@ export function fmtDate(d: CalendarDate): string {
   return `${d.day} ${shortMonth(d.month)} ${d.year}`;
 }
 
-export function isoDate(d: CalendarDate): string {
-  return `${String(d.year).padStart(4, '0')}-${pad2(d.month)}-${pad2(d.day)}`;
-}
-
 /** From 1 January of last year to 1 January of the year after next, both selectable. */
 export function pickerRange(today: CalendarDate): { min: CalendarDate; max: CalendarDate } {
   return {
@@ -392,8 +388,8 @@ export function checkApplication(
       type,
       startDate: fmtDate(start),
       endDate: fmtDate(end),
-      startDateIso: isoDate(start),
-      endDateIso: isoDate(end),
+      startDateIso: isoOf(start),
+      endDateIso: isoOf(end),
       days: dayCountText(days),
       reason,
       document: form.document,

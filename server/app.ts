@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { openDatabase, resetDatabase } from './db';
 import { isApiPath, isTestPath, pathOf, sendJson, type RouteModule } from './http';
+import { registerLeaveRoutes } from './routes/leave';
 import { registerRegisterRoutes } from './routes/register';
 import { registerTestControls } from './testControls';
 import { registerWebBuild } from './web';
@@ -13,7 +14,7 @@ export interface ServerOptions {
 }
 
 // One entry per feature file under routes/.
-const ROUTES: RouteModule[] = [registerRegisterRoutes];
+const ROUTES: RouteModule[] = [registerRegisterRoutes, registerLeaveRoutes];
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const testMode = opts.testMode ?? false;

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
 
 export const API_PREFIX = '/Quindalex/';
+// The older controller paths and the newer feature paths ("/leave/<action>").
+const API_PREFIXES = [API_PREFIX, '/leave/'];
 export const TEST_PREFIX = '/__test/';
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -10,7 +12,8 @@ export function pathOf(req: FastifyRequest): string {
   return q === -1 ? req.url : req.url.slice(0, q);
 }
 
-export const isApiPath = (path: string): boolean => path.startsWith(API_PREFIX);
+export const isApiPath = (path: string): boolean =>
+  API_PREFIXES.some((prefix) => path.startsWith(prefix));
 export const isTestPath = (path: string): boolean => path.startsWith(TEST_PREFIX);
 
 // Every body arrives as a raw string (see app.ts); URLSearchParams keeps the
@@ -33,15 +36,24 @@ export function idField(form: URLSearchParams, name: string): number {
 
 export type ApiHandler = (form: URLSearchParams, req: FastifyRequest) => unknown;
 
-// The app calls "/Quindalex/<Controller>/<action>"; each feature file gets a
-// route() bound to its controller so it only names its actions.
-export function controller(app: FastifyInstance, name: string) {
+function routesUnder(app: FastifyInstance, base: string) {
   return (action: string, handler: ApiHandler): void => {
-    app.post(`${API_PREFIX}${name}/${action}`, async (req, reply) => {
+    app.post(`${base}${action}`, async (req, reply) => {
       const payload = await handler(readForm(req), req);
       return sendJson(reply, payload);
     });
   };
+}
+
+// The app calls "/Quindalex/<Controller>/<action>"; each feature file gets a
+// route() bound to its controller so it only names its actions.
+export function controller(app: FastifyInstance, name: string) {
+  return routesUnder(app, `${API_PREFIX}${name}/`);
+}
+
+// The newer features are called at "/<feature>/<action>" ("/leave/apply_for_app").
+export function feature(app: FastifyInstance, name: string) {
+  return routesUnder(app, `/${name}/`);
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../password';
+import { seedLeaveRequests } from './seedLeave';
 
 export interface DemoAccount {
   id: number;
@@ -337,4 +338,5 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
       );
     }
   })();
+  seedLeaveRequests(db, now);
 }

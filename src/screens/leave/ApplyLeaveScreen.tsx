@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { DatePicker } from '../../platform/datePicker';
@@ -84,36 +84,50 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
         <Heading text="Leave Details" style={styles.firstHeading} />
 
         <Label text="Leave Type" colors={colors} />
-        <Menu
-          visible={typeMenuOpen}
-          onDismiss={() => setTypeMenuOpen(false)}
-          anchorPosition="bottom"
-          contentStyle={{ backgroundColor: colors.surface }}
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Leave Type"
-              accessibilityValue={{ text: form.type ?? 'Select Leave Type' }}
-              onPress={() => setTypeMenuOpen(true)}
-              style={fieldStyle}
-            >
-              <FieldText value={form.type} hint="Select Leave Type" colors={colors} />
-              <MaterialCommunityIcons name="chevron-down" size={22} color={colors.textSecondary} />
-            </Pressable>
-          }
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Leave Type"
+          accessibilityValue={{ text: form.type ?? 'Select Leave Type' }}
+          accessibilityState={{ expanded: typeMenuOpen }}
+          onPress={() => setTypeMenuOpen((open) => !open)}
+          style={fieldStyle}
         >
-          {LEAVE_TYPES.map((type) => (
-            <Menu.Item
-              key={type}
-              title={type}
-              titleStyle={[fonts.regular, { color: colors.textPrimary }]}
-              onPress={() => {
-                setForm((f) => ({ ...f, type }));
-                setTypeMenuOpen(false);
-              }}
-            />
-          ))}
-        </Menu>
+          <FieldText value={form.type} hint="Select Leave Type" colors={colors} />
+          <MaterialCommunityIcons
+            name={typeMenuOpen ? 'chevron-up' : 'chevron-down'}
+            size={22}
+            color={colors.textSecondary}
+          />
+        </Pressable>
+        {typeMenuOpen ? (
+          <View
+            accessibilityRole="menu"
+            style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border }]}
+          >
+            {LEAVE_TYPES.map((type) => (
+              <Pressable
+                key={type}
+                accessibilityRole="menuitem"
+                accessibilityLabel={type}
+                onPress={() => {
+                  setForm((f) => ({ ...f, type }));
+                  setTypeMenuOpen(false);
+                }}
+                style={styles.menuItem}
+              >
+                <Text
+                  style={[
+                    type === form.type ? fonts.semibold : fonts.regular,
+                    styles.fieldText,
+                    { color: type === form.type ? colors.primary : colors.textPrimary },
+                  ]}
+                >
+                  {type}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
 
         {(
           [
@@ -247,6 +261,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   fieldText: { ...fonts.regular, fontSize: 15, flex: 1 },
+  menu: { borderWidth: 1, borderRadius: 12, marginTop: 4, paddingVertical: 4 },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 11 },
   reason: {
     ...fonts.regular,
     fontSize: 15,

@@ -2,16 +2,16 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { cancelLeave } from '../../api/leave';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import type { IconName } from '../../ui/icons';
 import { showSnackbar } from '../../ui/snackbar';
-import { useBackPress } from '../../ui/useBackPress';
 import { useMounted } from '../../ui/useMounted';
 import { ActionButton, Heading, LeaveCard, LeaveStatusBadge, leaveStyles } from './LeaveParts';
 import {
@@ -38,7 +38,6 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
   const isMounted = useMounted();
   const [confirming, setConfirming] = useState(false);
   const [cancelling, setCancelling] = useState(false);
-  useBackPress(confirming, () => setConfirming(false));
 
   const cancel = async () => {
     setConfirming(false);
@@ -104,30 +103,16 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
         ) : null}
       </ScrollView>
 
-      <Portal>
-        <Dialog
-          visible={confirming}
-          onDismiss={() => setConfirming(false)}
-          style={{ backgroundColor: colors.surface }}
-        >
-          <Dialog.Title style={[fonts.semibold, { color: colors.textPrimary }]}>
-            Cancel Request?
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={[fonts.regular, { color: colors.textPrimary }]}>
-              Are you sure you want to cancel this leave request?
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)} textColor={colors.primary}>
-              No
-            </Button>
-            <Button onPress={() => void cancel()} textColor={CANCEL_RED}>
-              Yes, Cancel
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={confirming}
+        title="Cancel Request?"
+        text="Are you sure you want to cancel this leave request?"
+        cancelLabel="No"
+        confirmLabel="Yes, Cancel"
+        confirmColor={CANCEL_RED}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => void cancel()}
+      />
     </View>
   );
 }

@@ -88,7 +88,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Leave Type"
           accessibilityValue={{ text: form.type ?? 'Select Leave Type' }}
-          accessibilityState={{ expanded: typeMenuOpen }}
+          aria-expanded={typeMenuOpen}
           onPress={() => setTypeMenuOpen((open) => !open)}
           style={fieldStyle}
         >

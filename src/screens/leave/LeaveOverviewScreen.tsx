@@ -149,7 +149,7 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
             <Pressable
               key={p.label}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={p.label}
               onPress={() => pickPeriod(p)}
               style={styles.sheetRow}

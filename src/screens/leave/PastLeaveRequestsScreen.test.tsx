@@ -51,7 +51,7 @@ describe('PastLeaveRequestsScreen', () => {
       'Applied on: 05 Mar 2025',
     ]);
     expect(screen.getByText('Cancelled')).toHaveStyle({ color: '#9E9E9E' });
-    expect(tab('All')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('tab', { selected: true })).toBe(tab('All'));
   });
 
   it('filters by status in the strip and in the sheet, both showing the same filter', async () => {
@@ -62,11 +62,11 @@ describe('PastLeaveRequestsScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Filter by status' }));
     expect(sheet().getByText('Filters')).toBeTruthy();
-    expect(sheet().getByRole('radio', { name: 'Pending' })).toHaveProp('accessibilityState', {
-      checked: true,
-    });
+    expect(sheet().getByRole('radio', { checked: true })).toBe(
+      sheet().getByRole('radio', { name: 'Pending' }),
+    );
     fireEvent.press(sheet().getByRole('radio', { name: 'Rejected' }));
-    expect(tab('Rejected')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('tab', { selected: true })).toBe(tab('Rejected'));
     expect(await screen.findByText('No Rejected requests')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -94,7 +94,7 @@ describe('PastLeaveRequestsScreen', () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await waitFor(() => expect(shownIds()).toHaveLength(3));
-    expect(tab('Pending')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('tab', { selected: true })).toBe(tab('Pending'));
     expect(leaveCalls(sent)).toHaveLength(3);
   });
 

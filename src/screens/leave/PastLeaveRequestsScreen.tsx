@@ -115,7 +115,7 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
               <Pressable
                 key={f}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={f}
                 onPress={() => setFilter(f)}
                 style={styles.tab}
@@ -153,7 +153,7 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
               <Pressable
                 key={f}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={f}
                 onPress={() => chooseInSheet(f)}
                 style={[

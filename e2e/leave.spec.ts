@@ -139,6 +139,12 @@ describe('leave', () => {
     await page.getByText('Welcome Back,').waitFor();
     await openOverview(page);
     await page.getByRole('button', { name: 'View All' }).click();
+    // The browser's back closes the filter sheet first, then the screen.
+    await page.getByRole('button', { name: 'Filter by status' }).click();
+    await page.getByText('Filters').waitFor();
+    await page.goBack();
+    await page.getByText('Filters').waitFor({ state: 'hidden' });
+    await page.getByText('Past Leave Requests').waitFor();
     await page.getByRole('button', { name: /^Other, .*, Cancelled$/ }).click();
     await page.getByText('LV-501-0003').waitFor();
     await page.getByRole('button', { name: 'Cancel Request' }).click();

@@ -63,6 +63,9 @@ export function Heading({ text, style }: { text: string; style?: StyleProp<TextS
   );
 }
 
+// On a narrow card the line breaks before "(3 Days)", not inside it.
+const keepTogether = (text: string) => text.replace(/ /g, '\u00A0');
+
 /**
  * One request in a list: type tile, type and dates, status badge. The history's `detailed` card
  * adds the day count, the application date and a chevron.
@@ -90,7 +93,7 @@ export function LeaveRequestCard({
             {record.type}
           </Text>
           <Text style={[styles.requestLine, { color: colors.textSecondary }]}>
-            {detailed ? `${record.dateRange}  (${record.days})` : record.dateRange}
+            {detailed ? `${record.dateRange}  (${keepTogether(record.days)})` : record.dateRange}
           </Text>
           {detailed ? (
             <Text style={[styles.requestApplied, { color: colors.textSecondary }]}>

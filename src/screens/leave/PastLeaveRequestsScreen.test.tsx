@@ -43,7 +43,7 @@ describe('PastLeaveRequestsScreen', () => {
   it('lists every request in server order with its days and application date', async () => {
     await openHistory(leaves(HISTORY));
     await waitFor(() => expect(shownIds()).toHaveLength(4));
-    expect(screen.getAllByText('05 Mar 2025 – 07 Mar 2025  (3 Days)')).toHaveLength(4);
+    expect(screen.getAllByText('05 Mar 2025 – 07 Mar 2025  (3\u00A0Days)')).toHaveLength(4);
     expect(shownIds()).toEqual([
       'Applied on: 05 Mar 2025',
       'Applied on: —',

@@ -79,6 +79,15 @@ describe('PastLeaveRequestsScreen', () => {
     expect(leaveCalls(sent)).toHaveLength(2);
   });
 
+  it('without a pending request says "No Pending requests" under Pending, and "All" shows the list again', async () => {
+    await openHistory(leaves([request('LV-2', 'Approved')]));
+    await waitFor(() => expect(shownIds()).toHaveLength(1));
+    fireEvent.press(tab('Pending'));
+    expect(screen.getByText('No Pending requests')).toBeTruthy();
+    fireEvent.press(tab('All'));
+    expect(shownIds()).toHaveLength(1);
+  });
+
   it('with no request at all says "No All requests"', async () => {
     await openHistory(leaves([]));
     expect(await screen.findByText('No All requests')).toBeTruthy();

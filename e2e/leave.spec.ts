@@ -35,14 +35,18 @@ async function pickDate(page: Page, field: string, date: Date) {
   await page.getByText('Select date').waitFor({ state: 'hidden' });
 }
 
+async function signInToOverview(page: Page) {
+  await signIn(page, ANITA.email, ANITA.password);
+  await page.getByText('Welcome Back,').waitFor();
+  await openOverview(page);
+}
+
 const leaveRequests = async () => (await requests()).filter((r) => r.path.startsWith('/leave/'));
 
 describe('leave', () => {
   it('apply, review, submit, find it in the overview, cancel it, and see it in the history', async () => {
     const page = await freshPage();
-    await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('Welcome Back,').waitFor();
-    await openOverview(page);
+    await signInToOverview(page);
 
     await page.getByRole('button', { name: 'Apply for Leave' }).click();
     await page.getByText('Leave Details').waitFor();
@@ -135,9 +139,7 @@ describe('leave', () => {
 
   it("a refused cancellation shows the server's msg and keeps the screen", async () => {
     const page = await freshPage();
-    await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('Welcome Back,').waitFor();
-    await openOverview(page);
+    await signInToOverview(page);
     await page.getByRole('button', { name: 'View All' }).click();
     // The browser's back closes the filter sheet first, then the screen.
     await page.getByRole('button', { name: 'Filter by status' }).click();
@@ -157,9 +159,7 @@ describe('leave', () => {
   it('a failed load shows the server error with "Retry", which loads the list', async () => {
     const page = await freshPage();
     await fault({ path: LEAVE.list, status: 500, times: 1 });
-    await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('Welcome Back,').waitFor();
-    await openOverview(page);
+    await signInToOverview(page);
     await page.getByText('Server error (500). Try again.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByRole('button', { name: /^Family Function, .*, Pending$/ }).waitFor();

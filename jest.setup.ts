@@ -23,3 +23,16 @@ jest.mock('react-native-mmkv', () => {
     },
   };
 });
+// Android's date and time dialogs: dismissed unless a test answers `open` itself.
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () =>
+  require('./src/testing/fakeDatePickerModule'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () =>
+  require('./src/testing/fakeDatePickerModule'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
+  require('./src/testing/fakeDatePickerModule'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
+  require('./src/testing/fakeDatePickerModule'),
+);

@@ -3,6 +3,7 @@ import type { AppContext } from './context';
 import { openDatabase, resetDatabase } from './db';
 import { isApiPath, isTestPath, pathOf, sendJson, type RouteModule } from './http';
 import { registerAcademicsRoutes } from './routes/academics';
+import { registerLeaveRoutes } from './routes/leave';
 import { registerRegisterRoutes } from './routes/register';
 import { registerTestControls } from './testControls';
 import { registerWebBuild } from './web';
@@ -14,7 +15,11 @@ export interface ServerOptions {
 }
 
 // One entry per feature file under routes/.
-const ROUTES: RouteModule[] = [registerRegisterRoutes, registerAcademicsRoutes];
+const ROUTES: RouteModule[] = [
+  registerRegisterRoutes,
+  registerAcademicsRoutes,
+  registerLeaveRoutes,
+];
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const testMode = opts.testMode ?? false;

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
 
 export const API_PREFIX = '/Quindalex/';
+// The older controller paths and the newer feature paths ("/leave/<action>", "/timetable/api").
+const API_PREFIXES = [API_PREFIX, '/leave/', '/timetable/'];
 export const TEST_PREFIX = '/__test/';
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -10,9 +12,8 @@ export function pathOf(req: FastifyRequest): string {
   return q === -1 ? req.url : req.url.slice(0, q);
 }
 
-// The school's API lives under its controller prefix and a few feature endpoints of their own.
-const API_PREFIXES = [API_PREFIX, '/timetable/', '/leave/'];
-export const isApiPath = (path: string): boolean => API_PREFIXES.some((p) => path.startsWith(p));
+export const isApiPath = (path: string): boolean =>
+  API_PREFIXES.some((prefix) => path.startsWith(prefix));
 export const isTestPath = (path: string): boolean => path.startsWith(TEST_PREFIX);
 
 // Every body arrives as a raw string (see app.ts); URLSearchParams keeps the
@@ -35,17 +36,25 @@ export function idField(form: URLSearchParams, name: string): number {
 
 export type ApiHandler = (form: URLSearchParams, req: FastifyRequest) => unknown;
 
-// The app calls "/Quindalex/<Controller>/<action>"; each feature file gets a
-// route() bound to its controller so it only names its actions.
-export function controller(app: FastifyInstance, name: string) {
+function routesUnder(app: FastifyInstance, base: string) {
   return (action: string, handler: ApiHandler): void => {
-    endpoint(app, `${API_PREFIX}${name}/${action}`, handler);
+    app.post(`${base}${action}`, async (req, reply) => {
+      const payload = await handler(readForm(req), req);
+      return sendJson(reply, payload);
+    });
   };
 }
 
-/** A POST endpoint outside the controllers ("/timetable/api"), answered with JSON. */
-export function endpoint(app: FastifyInstance, path: string, handler: ApiHandler): void {
-  app.post(path, async (req, reply) => sendJson(reply, await handler(readForm(req), req)));
+// The app calls "/Quindalex/<Controller>/<action>"; each feature file gets a
+// route() bound to its controller so it only names its actions.
+export function controller(app: FastifyInstance, name: string) {
+  return routesUnder(app, `${API_PREFIX}${name}/`);
+}
+
+// The newer features are called at "/<feature>/<action>" ("/leave/apply_for_app",
+// "/timetable/api").
+export function feature(app: FastifyInstance, name: string) {
+  return routesUnder(app, `/${name}/`);
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;

@@ -17,7 +17,11 @@ export async function post(app: FastifyInstance, path: string, fields: [string, 
 
 // Every API answer must be HTTP 200 JSON, whatever the logical status.
 export async function api(app: FastifyInstance, action: string, fields: [string, string][] = []) {
-  const res = await post(app, `${REGISTER}/${action}`, fields);
+  return apiAt(app, `${REGISTER}/${action}`, fields);
+}
+
+export async function apiAt(app: FastifyInstance, path: string, fields: [string, string][] = []) {
+  const res = await post(app, path, fields);
   assert.equal(res.statusCode, 200, res.body);
   assert.equal(res.headers['content-type'], JSON_TYPE);
   assert.equal(res.headers['access-control-allow-origin'], '*');

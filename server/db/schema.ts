@@ -65,6 +65,25 @@ const STATEMENTS = [
     holiday_name TEXT NOT NULL,
     color TEXT NOT NULL DEFAULT ''
   )`,
+  // Leave requests: unique_id is the office's "LV-<student>-<serial>"; the two reviewers'
+  // statuses and the overall status are kept apart, as the school's backend does.
+  `CREATE TABLE IF NOT EXISTS leave_requests (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    unique_id TEXT NOT NULL UNIQUE,
+    student_id INTEGER NOT NULL REFERENCES students(id),
+    leave_type TEXT NOT NULL,
+    start_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    total_days INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'Pending',
+    teacher_status TEXT NOT NULL DEFAULT 'Pending',
+    principal_status TEXT NOT NULL DEFAULT 'Pending',
+    teacher_remark TEXT,
+    principal_remark TEXT,
+    applied_on TEXT NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS leave_requests_student ON leave_requests(student_id, applied_on)`,
 ];
 
 export function createSchema(db: Database.Database): void {

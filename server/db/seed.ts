@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../password';
 import { seedAcademics } from './seedAcademics';
+import { seedLeaveRequests } from './seedLeave';
 
 export interface DemoAccount {
   id: number;
@@ -339,4 +340,5 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
     }
     seedAcademics(db, now);
   })();
+  seedLeaveRequests(db, now);
 }

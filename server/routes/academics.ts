@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { controller, endpoint, idField } from '../http';
+import { controller, feature, idField } from '../http';
 
 interface StudentRow {
   id: number;
@@ -37,7 +37,7 @@ export function registerAcademicsRoutes(app: FastifyInstance, { db }: AppContext
     };
   });
 
-  endpoint(app, '/timetable/api', (form) => {
+  feature(app, 'timetable')('api', (form) => {
     if (form.get('action') !== 'get_timetable_for_app') {
       return { status: 'error', msg: 'Unknown action.' };
     }

@@ -277,6 +277,12 @@ describe('callApi', () => {
         { ok: false, kind: 'malformed' },
       ],
       [
+        'HTTP 500 with a JSON list on a call that checks after parsing',
+        afterCall,
+        { status: 500, body: '[{"msg":"x"}]' },
+        { ok: false, kind: 'malformed' },
+      ],
+      [
         'HTTP 200 with a refusal on a call that checks after parsing',
         afterCall,
         { body: '{"status":"error","msg":"Already approved"}' },

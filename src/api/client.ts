@@ -98,8 +98,8 @@ export async function callApi(call: ApiCall, fields: FormFields): Promise<ApiRes
     return { ok: false, kind: 'malformed' };
   }
   if (call.httpCheck === 'after' && res.status !== 200) {
-    const body = isObject(parsed) ? parsed : undefined;
-    return { ok: false, kind: 'refused', msg: body && messageOf(body), body };
+    if (!isObject(parsed)) return { ok: false, kind: 'malformed' };
+    return { ok: false, kind: 'refused', msg: messageOf(parsed), body: parsed };
   }
   return applyEnvelope(call.envelope, parsed);
 }

@@ -8,6 +8,11 @@ import { AttendanceScreen } from '../screens/AttendanceScreen';
 import { CalendarScreen } from '../screens/academics/CalendarScreen';
 import { TimeTableScreen } from '../screens/academics/TimeTableScreen';
 import { PlaceholderScreen } from '../screens/common/PlaceholderScreen';
+import { ApplyLeaveScreen } from '../screens/leave/ApplyLeaveScreen';
+import { LeaveOverviewScreen } from '../screens/leave/LeaveOverviewScreen';
+import { LeaveReviewScreen } from '../screens/leave/LeaveReviewScreen';
+import { LeaveStatusScreen } from '../screens/leave/LeaveStatusScreen';
+import { PastLeaveRequestsScreen } from '../screens/leave/PastLeaveRequestsScreen';
 import type { ChildArgs, RootStackParamList, RouteName } from './types';
 
 type ScreenOf<R extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
@@ -42,10 +47,14 @@ export const ROUTES: RouteTable = {
   TimeTable: TimeTableScreen,
   Calendar: CalendarScreen,
   Messages: schoolDay('Messages', 2),
-  LeaveOverview: schoolDay('Leave', 3),
+  LeaveOverview: LeaveOverviewScreen,
   Courses: homeOnly('Courses', 1),
   LibraryOverview: homeOnly('Library'),
   FeesOverview: plain('Fees'),
   NoticeList: homeOnly('Notice'),
   TransportOverview: homeOnly('Transport'),
+  ApplyLeave: ApplyLeaveScreen,
+  LeaveReview: LeaveReviewScreen,
+  LeaveStatus: LeaveStatusScreen,
+  PastLeaveRequests: PastLeaveRequestsScreen,
 };

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { LeaveApplication, LeaveRecord } from '../screens/leave/leaveRecord';
+
 export interface ChildArgs {
   studentAccountId: number;
   studentName: string;
@@ -26,6 +28,10 @@ export type RootStackParamList = {
   FeesOverview: undefined;
   NoticeList: undefined;
   TransportOverview: undefined;
+  ApplyLeave: { studentAccountId: number };
+  LeaveReview: { application: LeaveApplication; studentAccountId: number };
+  LeaveStatus: { leave: LeaveRecord; studentAccountId: number };
+  PastLeaveRequests: { studentAccountId: number };
 };
 
 export type RouteName = keyof RootStackParamList;

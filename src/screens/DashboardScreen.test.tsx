@@ -121,7 +121,11 @@ describe('DashboardScreen', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard');
     }
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
-    expect(await screen.findByText('Leave is coming soon.')).toBeTruthy();
+    expect(await screen.findByText('No student selected.')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      studentAccountId: 0,
+      studentName: '',
+    });
   });
 
   it.each([

@@ -1,10 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getParentChildren, getUnreadCount } from '../api/register';
 import type { RootStackParamList } from '../navigation/types';
-import { addBackHandler } from '../platform/backButton';
 import { useAppColors, type Palette } from '../theme/appTheme';
 import { Avatar } from '../ui/Avatar';
 import { fonts } from '../theme/fonts';
+import { AppSheet, useSheet } from '../ui/Sheet';
 import { showSnackbar } from '../ui/snackbar';
 import { useLoad } from '../ui/useLoad';
 import { BAR_DESTINATIONS, BottomBar } from './common/AppBottomNav';
@@ -45,7 +39,7 @@ export function DashboardScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [barIndex, setBarIndex] = useState(0);
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheet();
   // What the dashboard waits for when it is shown again: the inbox (recount) or a bar screen.
   const returning = useRef<'inbox' | 'bar' | null>(null);
 
@@ -139,28 +133,15 @@ export function DashboardScreen({ navigation, route }: Props) {
     navigation.push('Notifications', { parentId });
   };
 
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const closeOnArrival = useRef(false);
+  const presentSheet = sheet.present;
   const pickChild = useCallback(() => {
     if (children.data.length < 2) return;
-    sheet.current?.present();
-    setSheetOpen(true);
-  }, [children.data.length]);
-
-  // While the chooser is up, back closes it instead of the dashboard.
-  useEffect(() => {
-    if (!sheetOpen) return;
-    return addBackHandler(() => {
-      // A sheet still on its way up ignores dismiss; it is closed once it has arrived.
-      closeOnArrival.current = true;
-      sheet.current?.dismiss();
-      return true;
-    });
-  }, [sheetOpen]);
+    presentSheet();
+  }, [children.data.length, presentSheet]);
 
   const choose = (index: number) => {
     setCurrentIndex(index);
-    sheet.current?.dismiss();
+    sheet.dismiss();
   };
 
   const badge = unreadBadgeText(unread.data);
@@ -269,72 +250,48 @@ export function DashboardScreen({ navigation, route }: Props) {
 
       <BottomBar selectedIndex={barIndex} onSelect={onBar} />
 
-      <BottomSheetModal
-        ref={sheet}
-        enableDynamicSizing
-        backgroundStyle={{ backgroundColor: colors.surface }}
-        handleIndicatorStyle={{ backgroundColor: colors.border }}
-        backdropComponent={Backdrop}
-        onChange={(index) => {
-          if (index >= 0 && closeOnArrival.current) sheet.current?.dismiss();
-        }}
-        onDismiss={() => {
-          closeOnArrival.current = false;
-          setSheetOpen(false);
-        }}
-      >
-        <BottomSheetView>
-          <View
-            testID="child-chooser"
-            style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
-          >
-            <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>Select Student</Text>
-            {children.data.map((child, index) => {
-              const selected = index === currentIndex;
-              return (
-                <Pressable
-                  key={`${child.studentAccountId}-${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  accessibilityLabel={child.studentName}
-                  onPress={() => choose(index)}
-                  style={styles.sheetRow}
+      <AppSheet control={sheet} testID="child-chooser">
+        <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>Select Student</Text>
+        {children.data.map((child, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={`${child.studentAccountId}-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              accessibilityLabel={child.studentName}
+              onPress={() => choose(index)}
+              style={styles.sheetRow}
+            >
+              <Avatar text={initials(child.studentName)} />
+              <View style={styles.fill}>
+                <Text
+                  style={[
+                    selected ? fonts.bold : fonts.regular,
+                    styles.childName,
+                    { color: colors.textPrimary },
+                  ]}
                 >
-                  <Avatar text={initials(child.studentName)} />
-                  <View style={styles.fill}>
-                    <Text
-                      style={[
-                        selected ? fonts.bold : fonts.regular,
-                        styles.childName,
-                        { color: colors.textPrimary },
-                      ]}
-                    >
-                      {child.studentName}
-                    </Text>
-                    <Text style={[styles.childLine, { color: colors.textSecondary }]}>
-                      {childSecondaryLine(child)}
-                    </Text>
-                  </View>
-                  {selected ? (
-                    <MaterialCommunityIcons
-                      name="check-circle"
-                      size={22}
-                      color={colors.primary}
-                      accessibilityLabel="Selected"
-                    />
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        </BottomSheetView>
-      </BottomSheetModal>
+                  {child.studentName}
+                </Text>
+                <Text style={[styles.childLine, { color: colors.textSecondary }]}>
+                  {childSecondaryLine(child)}
+                </Text>
+              </View>
+              {selected ? (
+                <MaterialCommunityIcons
+                  name="check-circle"
+                  size={22}
+                  color={colors.primary}
+                  accessibilityLabel="Selected"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </AppSheet>
     </View>
   );
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
 function ChildCardContent({
@@ -518,7 +475,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sampleTitle: { ...fonts.medium, fontSize: 14 },
-  sheet: { paddingHorizontal: 16 },
   sheetTitle: { ...fonts.semibold, fontSize: 18, marginBottom: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
 });

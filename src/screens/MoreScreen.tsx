@@ -2,7 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/types';
 import { Preferences } from '../platform/preferences';
@@ -10,6 +10,7 @@ import { AppThemeController, useAppColors, type Palette } from '../theme/appThem
 import { fonts } from '../theme/fonts';
 import { AppHeader } from '../ui/AppHeader';
 import { Avatar } from '../ui/Avatar';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { showSnackbar } from '../ui/snackbar';
 import { useMounted } from '../ui/useMounted';
 import { FcmService } from './fcmService';
@@ -173,30 +174,16 @@ export function MoreScreen({ navigation, route }: Props) {
         <Text style={[styles.version, { color: colors.textSecondary }]}>Version 1.0</Text>
       </ScrollView>
 
-      <Portal>
-        <Dialog
-          visible={confirmingLogout}
-          onDismiss={() => setConfirmingLogout(false)}
-          style={{ backgroundColor: colors.surface }}
-        >
-          <Dialog.Title style={[fonts.semibold, { color: colors.textPrimary }]}>
-            Logout
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text style={[fonts.regular, { color: colors.textPrimary }]}>
-              Are you sure you want to logout?
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingLogout(false)} textColor={colors.primary}>
-              Cancel
-            </Button>
-            <Button onPress={() => void logout()} textColor={LOGOUT_RED}>
-              Logout
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={confirmingLogout}
+        title="Logout"
+        text="Are you sure you want to logout?"
+        cancelLabel="Cancel"
+        confirmLabel="Logout"
+        confirmColor={LOGOUT_RED}
+        onCancel={() => setConfirmingLogout(false)}
+        onConfirm={() => void logout()}
+      />
     </View>
   );
 }

@@ -1,0 +1,413 @@
+// The leave section's pure logic: the leave record every leave screen (and the inbox) shows, its
+// formatters and styles, and the rules of the overview, the application, the status screen and
+// the history.
+import { serverErrorText, type ApiResult } from '../../api/client';
+import { asList, asObject, isObject, readInt, readText } from '../../api/read';
+import { MONTH_NAMES, clock12, pad2, parseServerDate } from '../../format/date';
+import { isoOf, type CalendarDate } from '../../platform/datePickerTypes';
+import type { ThemeMode } from '../../theme/appTheme';
+import type { IconName } from '../../ui/icons';
+import type { LoadOutcome } from '../../ui/useLoad';
+
+/** One leave request, every value display text. Built once when the list arrives; read only. */
+export interface LeaveRecord {
+  /** Identifies the request in server calls; "" when the server gave none. */
+  uniqueId: string;
+  type: string;
+  dateRange: string;
+  days: string;
+  /** The overall status exactly as the server gives it. */
+  status: string;
+  teacherStatus: string;
+  principalStatus: string;
+  teacherRemark: string;
+  principalRemark: string;
+  /** The same server value as uniqueId, for showing: "—" when missing. */
+  requestId: string;
+  appliedOn: string;
+  reason: string;
+}
+
+const DASH = '—';
+
+const shortMonth = (month: number): string => (MONTH_NAMES[month - 1] ?? '').slice(0, 3);
+
+/** "05 Mar 2025" from the date part of a server text; an unreadable text is shown as it came. */
+export function fmtLeaveDate(text: string): string {
+  if (text === '') return DASH;
+  const space = text.indexOf(' ');
+  const d = parseServerDate(space < 0 ? text : text.slice(0, space));
+  if (!d) return text;
+  return `${pad2(d.day)} ${shortMonth(d.month)} ${d.year}`;
+}
+
+/** "05 Mar 2025, 2:07 PM"; a text with a zone is shown in UTC, one without as written. */
+export function fmtLeaveDateTime(text: string): string {
+  if (text === '') return DASH;
+  const d = parseServerDate(text);
+  if (!d) return text;
+  return `${pad2(d.day)} ${shortMonth(d.month)} ${d.year}, ${clock12(d.hour, d.minute)}`;
+}
+
+/** "1 Day", "3 Days", "0 Days". */
+export function dayCountText(count: number): string {
+  return `${count} ${count === 1 ? 'Day' : 'Days'}`;
+}
+
+export function normalizeLeave(raw: unknown): LeaveRecord {
+  const r = asObject(raw) ?? {};
+  const start = readText(r.start_date);
+  const end = readText(r.end_date);
+  // Compared as the server wrote them: "2025-03-05 00:00:00" and "2025-03-05" are two dates.
+  const dateRange =
+    start === end ? fmtLeaveDate(start) : `${fmtLeaveDate(start)} – ${fmtLeaveDate(end)}`;
+  // A decimal day count (1.5, 2.0) reads as its whole part.
+  const days = dayCountText(readInt(readText(r.total_days, '1'), 1));
+  return {
+    uniqueId: readText(r.unique_id),
+    type: readText(r.leave_type, 'Other'),
+    dateRange,
+    days,
+    status: readText(r.status, 'Pending'),
+    teacherStatus: readText(r.teacher_status, 'Pending'),
+    principalStatus: readText(r.principal_status, 'Pending'),
+    teacherRemark: readText(r.teacher_remark),
+    principalRemark: readText(r.principal_remark),
+    requestId: readText(r.unique_id, DASH),
+    appliedOn: fmtLeaveDateTime(readText(r.applied_on)),
+    reason: readText(r.reason),
+  };
+}
+
+const STATUS_COLORS: Record<string, readonly [string, string]> = {
+  Pending: ['#B45309', '#FFF6E0'],
+  Approved: ['#16A34A', '#E8F7EE'],
+  Rejected: ['#DC2626', '#FDE8E8'],
+};
+const NEUTRAL_STATUS_TEXT = '#9E9E9E';
+const NEUTRAL_STATUS_BG: Record<ThemeMode, string> = { light: '#E6E8F0', dark: '#2C2E38' };
+
+/** Badge colours of a status: [text, background]. Any other status (Cancelled...) is grey. */
+export function leaveStatusColors(status: string, mode: ThemeMode): readonly [string, string] {
+  return STATUS_COLORS[status] ?? [NEUTRAL_STATUS_TEXT, NEUTRAL_STATUS_BG[mode]];
+}
+
+export interface LeaveTypeStyle {
+  icon: IconName;
+  color: string;
+  bg: string;
+}
+
+const TYPE_STYLES: Record<string, LeaveTypeStyle> = {
+  'Medical Leave': { icon: 'briefcase-plus-outline', color: '#16A34A', bg: '#E8F7EE' },
+  'Personal Leave': { icon: 'account-outline', color: '#2563EB', bg: '#E6EEFF' },
+  'Family Function': { icon: 'account-group-outline', color: '#9333EA', bg: '#F3E8FF' },
+  'Emergency Leave': { icon: 'alert-outline', color: '#DC2626', bg: '#FDE8E8' },
+};
+const OTHER_TYPE: LeaveTypeStyle = { icon: 'dots-horizontal', color: '#64748B', bg: '#EFF1F4' };
+
+export function leaveTypeStyle(type: string): LeaveTypeStyle {
+  return TYPE_STYLES[type] ?? OTHER_TYPE;
+}
+
+// ---- The list as the overview and the history load it ----
+
+/** A record with the month its leave starts in, which the overview's month selector needs. */
+export interface LeaveItem {
+  record: LeaveRecord;
+  startMonth: { year: number; month: number } | null;
+}
+
+function startMonthOf(raw: Record<string, unknown>): LeaveItem['startMonth'] {
+  const text = readText(raw.start_date);
+  const space = text.indexOf(' ');
+  const d = parseServerDate(space < 0 ? text : text.slice(0, space));
+  return d ? { year: d.year, month: d.month } : null;
+}
+
+export const NO_STUDENT = 'No student selected.';
+const LOAD_CONNECTION = 'Could not load leaves. Check your connection.';
+
+/** The outcome of get_my_leaves_for_app: the list in the server's order, or the text to show. */
+export function leavesFrom(result: ApiResult): LoadOutcome<LeaveItem[]> {
+  if (!result.ok) {
+    switch (result.kind) {
+      case 'http':
+        return { ok: false, error: serverErrorText(result.code) };
+      case 'refused':
+        return { ok: false, error: result.msg ?? 'Failed to load leaves.' };
+      default:
+        return { ok: false, error: LOAD_CONNECTION };
+    }
+  }
+  const list = asList(result.payload) ?? [];
+  if (!list.every(isObject)) return { ok: false, error: LOAD_CONNECTION };
+  return {
+    ok: true,
+    data: list.map((raw) => ({ record: normalizeLeave(raw), startMonth: startMonthOf(raw) })),
+  };
+}
+
+// ---- Overview ----
+
+export interface Period {
+  label: string;
+  year: number;
+  month: number;
+}
+
+export const THIS_MONTH = 'This Month';
+
+/** "This Month" and the eight months before it, newest first ("February 2025"...). */
+export function buildPeriods(today: Date): Period[] {
+  const periods: Period[] = [];
+  for (let back = 0; back <= 8; back++) {
+    const at = new Date(today.getFullYear(), today.getMonth() - back, 1);
+    const month = at.getMonth() + 1;
+    const label = back === 0 ? THIS_MONTH : `${MONTH_NAMES[month - 1]} ${at.getFullYear()}`;
+    periods.push({ label, year: at.getFullYear(), month });
+  }
+  return periods;
+}
+
+export interface LeaveCounts {
+  applied: number;
+  approved: number;
+  pending: number;
+  rejected: number;
+}
+
+/**
+ * The "Leave Summary" counts of the requests whose leave starts in the chosen month; a request
+ * whose start date cannot be read belongs to no month. The recent list is not filtered: it always
+ * shows the latest requests of all.
+ */
+export function leaveCounts(items: readonly LeaveItem[], period: Period): LeaveCounts {
+  const inMonth = items.filter(
+    (i) => i.startMonth?.year === period.year && i.startMonth.month === period.month,
+  );
+  const count = (status: string) => inMonth.filter((i) => i.record.status === status).length;
+  return {
+    applied: inMonth.length,
+    approved: count('Approved'),
+    pending: count('Pending'),
+    rejected: count('Rejected'),
+  };
+}
+
+export function recentRequests<T>(items: readonly T[]): T[] {
+  return items.slice(0, 3);
+}
+
+// ---- Status and cancellation ----
+
+export type StepState = 'done' | 'active' | 'rejected' | 'pending';
+
+export interface TimelineStep {
+  title: string;
+  sub: string;
+  state: StepState;
+}
+
+const decided = (verdict: 'Approved' | 'Rejected', remark: string) =>
+  remark === '' ? verdict : `${verdict} — ${remark}`;
+
+/** The three steps of the approval; the overall status plays no part. */
+export function buildTimeline(leave: LeaveRecord): TimelineStep[] {
+  const teacher = leave.teacherStatus;
+  const principal = leave.principalStatus;
+  const submitted: TimelineStep = {
+    title: 'Request Submitted',
+    sub: leave.appliedOn === '' ? 'Submitted' : leave.appliedOn,
+    state: 'done',
+  };
+  const review: TimelineStep =
+    teacher === 'Approved'
+      ? {
+          title: 'Class Teacher Review',
+          sub: decided('Approved', leave.teacherRemark),
+          state: 'done',
+        }
+      : teacher === 'Rejected'
+        ? {
+            title: 'Class Teacher Review',
+            sub: decided('Rejected', leave.teacherRemark),
+            state: 'rejected',
+          }
+        : { title: 'Class Teacher Review', sub: 'Awaiting review', state: 'active' };
+  const finalTitle = 'Principal — Final Approval';
+  let final: TimelineStep;
+  if (teacher === 'Approved') {
+    if (principal === 'Approved') {
+      final = { title: finalTitle, sub: decided('Approved', leave.principalRemark), state: 'done' };
+    } else if (principal === 'Rejected') {
+      final = {
+        title: finalTitle,
+        sub: decided('Rejected', leave.principalRemark),
+        state: 'rejected',
+      };
+    } else {
+      final = { title: finalTitle, sub: 'Awaiting review', state: 'active' };
+    }
+  } else if (teacher === 'Rejected') {
+    final = { title: finalTitle, sub: 'Not applicable', state: 'pending' };
+  } else {
+    final = { title: finalTitle, sub: 'Awaiting class teacher', state: 'pending' };
+  }
+  return [submitted, review, final];
+}
+
+/** "Cancel Request" is offered until the class teacher acts, unless the request was rejected. */
+export function canCancel(leave: LeaveRecord): boolean {
+  return leave.status !== 'Rejected' && leave.teacherStatus === 'Pending';
+}
+
+/** What the parent reads after a cancellation: null when it went through. */
+export function cancelFailureText(result: ApiResult): string | null {
+  if (result.ok) return null;
+  if (result.kind === 'refused') return result.msg ?? 'Could not cancel this request.';
+  return 'Could not connect. Check your connection.';
+}
+
+// ---- History ----
+
+export const LEAVE_FILTERS = ['All', 'Pending', 'Approved', 'Rejected'] as const;
+export type LeaveFilter = (typeof LEAVE_FILTERS)[number];
+
+/** Every request under "All"; otherwise those whose status is the filter, in server order. */
+export function filterLeaves<T extends { status: string }>(
+  records: readonly T[],
+  filter: LeaveFilter,
+): T[] {
+  return filter === 'All' ? [...records] : records.filter((r) => r.status === filter);
+}
+
+/** "Applied on: 05 Mar 2025": the date part of appliedOn, before its first comma. */
+export function appliedOnLine(appliedOn: string): string {
+  const comma = appliedOn.indexOf(',');
+  return 'Applied on: ' + (comma < 0 ? appliedOn : appliedOn.slice(0, comma));
+}
+
+// ---- Application ----
+
+export const LEAVE_TYPES = [
+  'Medical Leave',
+  'Personal Leave',
+  'Family Function',
+  'Emergency Leave',
+  'Other',
+] as const;
+
+export const REASON_MAX = 250;
+
+/** The fixed document name the upload area attaches; no file is read or sent. */
+export const SAMPLE_DOCUMENT = 'Medical_Report.pdf';
+
+export interface LeaveForm {
+  type: string | null;
+  start: CalendarDate | null;
+  end: CalendarDate | null;
+  reason: string;
+  document: string | null;
+}
+
+export const EMPTY_FORM: LeaveForm = {
+  type: null,
+  start: null,
+  end: null,
+  reason: '',
+  document: null,
+};
+
+const dayNumber = (d: CalendarDate) =>
+  Math.round(Date.UTC(d.year, d.month - 1, d.day) / 86_400_000);
+
+const compareDates = (a: CalendarDate, b: CalendarDate) => dayNumber(a) - dayNumber(b);
+
+/** Whole days from start to end, both counted; 0 when a date is missing or the end comes first. */
+export function numberOfDays(start: CalendarDate | null, end: CalendarDate | null): number {
+  if (!start || !end) return 0;
+  const diff = compareDates(end, start);
+  return diff < 0 ? 0 : diff + 1;
+}
+
+/** "5 Mar 2025": the day without a leading zero, unlike the leave record's dates. */
+export function fmtDate(d: CalendarDate): string {
+  return `${d.day} ${shortMonth(d.month)} ${d.year}`;
+}
+
+/** From 1 January of last year to 1 January of the year after next, both selectable. */
+export function pickerRange(today: CalendarDate): { min: CalendarDate; max: CalendarDate } {
+  return {
+    min: { year: today.year - 1, month: 1, day: 1 },
+    max: { year: today.year + 2, month: 1, day: 1 },
+  };
+}
+
+/** The date the picker shows first. */
+export function pickerValue(form: LeaveForm, forStart: boolean, today: CalendarDate): CalendarDate {
+  return (forStart ? form.start : (form.end ?? form.start)) ?? today;
+}
+
+/** The form after a date was picked: a later start pulls an earlier end along; an end is taken as it is. */
+export function withPickedDate(form: LeaveForm, forStart: boolean, date: CalendarDate): LeaveForm {
+  if (!forStart) return { ...form, end: date };
+  const end = form.end && compareDates(form.end, date) < 0 ? date : form.end;
+  return { ...form, start: date, end };
+}
+
+/** The filled-in application the review screen shows and submits. */
+export interface LeaveApplication {
+  type: string;
+  startDate: string;
+  endDate: string;
+  startDateIso: string;
+  endDateIso: string;
+  days: string;
+  reason: string;
+  document: string | null;
+}
+
+/**
+ * The checks of "Review & Submit", in order: the first that fails gives its message; a complete
+ * form gives the application.
+ */
+export function checkApplication(
+  form: LeaveForm,
+): { ok: true; application: LeaveApplication } | { ok: false; message: string } {
+  const { type, start, end } = form;
+  if (!type) return { ok: false, message: 'Please select a leave type' };
+  if (!start || !end) return { ok: false, message: 'Please select start and end dates' };
+  const days = numberOfDays(start, end);
+  if (days === 0) return { ok: false, message: 'End date cannot be before start date' };
+  const reason = form.reason.trim();
+  if (reason === '') return { ok: false, message: 'Please enter a reason for leave' };
+  return {
+    ok: true,
+    application: {
+      type,
+      startDate: fmtDate(start),
+      endDate: fmtDate(end),
+      startDateIso: isoOf(start),
+      endDateIso: isoOf(end),
+      days: dayCountText(days),
+      reason,
+      document: form.document,
+    },
+  };
+}
+
+export const NO_STUDENT_TO_SUBMIT = 'No student selected. Please try again.';
+
+/** What the parent reads after a submission: null when it went through. */
+export function submitFailureText(result: ApiResult): string | null {
+  if (result.ok) return null;
+  switch (result.kind) {
+    case 'http':
+      return serverErrorText(result.code);
+    case 'refused':
+      return result.msg ?? 'Failed to submit leave request.';
+    default:
+      return 'Could not submit. Check your connection.';
+  }
+}

@@ -1,0 +1,50 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppColors } from '../theme/appTheme';
+import { fonts } from '../theme/fonts';
+import { useBackPress } from './useBackPress';
+
+/**
+ * A question with two answers. Tapping outside it or pressing back answers like `cancelLabel`;
+ * only `confirmLabel` runs `onConfirm`.
+ */
+export function ConfirmDialog({
+  visible,
+  title,
+  text,
+  cancelLabel,
+  confirmLabel,
+  confirmColor,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  title: string;
+  text: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  confirmColor: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const colors = useAppColors();
+  useBackPress(visible, onCancel);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel} style={{ backgroundColor: colors.surface }}>
+        <Dialog.Title style={[fonts.semibold, { color: colors.textPrimary }]}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[fonts.regular, { color: colors.textPrimary }]}>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel} textColor={colors.primary}>
+            {cancelLabel}
+          </Button>
+          <Button onPress={onConfirm} textColor={confirmColor}>
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

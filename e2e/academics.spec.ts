@@ -3,24 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { MONTH_NAMES } from '../src/format/date';
 import { ANITA, PATHS, fault, freshPage, settledRequests, signIn, withBrowser } from './support';
 
 withBrowser();
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const monthParam = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 
 async function dashboard(page: Page) {
@@ -45,7 +32,7 @@ describe('academics', () => {
     await page.getByRole('button', { name: 'Attendance' }).click();
     await page.getByText('Attendance Report').waitFor();
     await page
-      .getByText(`${MONTHS[now.getMonth()]} ${now.getFullYear()}`, { exact: true })
+      .getByText(`${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`, { exact: true })
       .waitFor();
     await page.getByText('Day-wise Attendance').waitFor();
     assert.deepEqual(
@@ -60,7 +47,7 @@ describe('academics', () => {
 
     await page.getByRole('button', { name: 'Previous month' }).click();
     await page
-      .getByText(`${MONTHS[previous.getMonth()]} ${previous.getFullYear()}`, { exact: true })
+      .getByText(`${MONTH_NAMES[previous.getMonth()]} ${previous.getFullYear()}`, { exact: true })
       .waitFor();
     await page.getByText('Day-wise Attendance').waitFor();
     // A past month is a full month of school days, each with its mark.

@@ -29,6 +29,9 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
+/** "Jan" ... "Dec", month 1 to 12. */
+export const shortMonthName = (month: number): string => (MONTH_NAMES[month - 1] ?? '').slice(0, 3);
+
 export const WEEKDAY_NAMES = [
   'Sunday',
   'Monday',
@@ -112,4 +115,27 @@ export function stepMonth({ year, month }: YearMonth, step: number): YearMonth {
 /** "May 2025". */
 export function monthTitle({ year, month }: YearMonth): string {
   return `${MONTH_NAMES[month - 1]} ${year}`;
+}
+
+/** A day of the calendar without a time or zone; month is 1 to 12. */
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export function calendarDateOf(d: Date): CalendarDate {
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+/** Local midnight of the day; setFullYear keeps the years 0 to 99 as written. */
+export function dateOf(c: CalendarDate): Date {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(c.year, c.month - 1, c.day);
+  return d;
+}
+
+/** YYYY-MM-DD. */
+export function isoOf(c: CalendarDate): string {
+  return `${String(c.year).padStart(4, '0')}-${pad2(c.month)}-${pad2(c.day)}`;
 }

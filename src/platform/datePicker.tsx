@@ -1,7 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
-import { calendarDateOf, dateOf, type DatePickerProps } from './datePickerTypes';
+import { calendarDateOf, dateOf } from '../format/date';
+import type { DatePickerProps } from './datePickerTypes';
 
 /** Android's own date dialog, opened each time a request is set; it draws nothing in the screen. */
 export function DatePicker({ request, onPicked, onDismiss }: DatePickerProps) {

@@ -1,16 +1,11 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { parseServerDate } from '../format/date';
+import { isoOf, parseServerDate, type CalendarDate } from '../format/date';
 import { useAppColors, useThemeMode } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import { useBackPress } from '../ui/useBackPress';
-import {
-  isoOf,
-  type CalendarDate,
-  type DatePickerProps,
-  type DatePickerRequest,
-} from './datePickerTypes';
+import type { DatePickerProps, DatePickerRequest } from './datePickerTypes';
 
 /** The typed date when it is a whole day inside [min, max]; the browser's input may hold less. */
 function pickedDate(text: string, min: string, max: string): CalendarDate | null {

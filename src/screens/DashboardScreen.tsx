@@ -258,7 +258,7 @@ export function DashboardScreen({ navigation, route }: Props) {
             <Pressable
               key={`${child.studentAccountId}-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={child.studentName}
               onPress={() => choose(index)}
               style={styles.sheetRow}

@@ -4,7 +4,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { monthTitle, stepMonth, type YearMonth } from '../../format/date';
+import {
+  calendarDateOf,
+  monthTitle,
+  stepMonth,
+  type CalendarDate,
+  type YearMonth,
+} from '../../format/date';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
@@ -20,9 +26,7 @@ import {
   monthGrid,
   sameDay,
   tagColors,
-  toCalendarDate,
   weekdayOf,
-  type CalendarDate,
 } from './calendar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Calendar'>;
@@ -35,7 +39,7 @@ const WEEK_HEADER = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 export function CalendarScreen({ route }: Props) {
   const { studentAccountId, studentName } = route.params;
   const colors = useAppColors();
-  const [today] = useState(() => toCalendarDate(new Date()));
+  const [today] = useState(() => calendarDateOf(new Date()));
   const [selected, setSelected] = useState<CalendarDate>(today);
   const [shown, setShown] = useState<YearMonth>({ year: today.year, month: today.month });
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
@@ -112,7 +116,7 @@ function DayCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dayHeading(date)}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => onSelect(date)}
       style={styles.cell}
     >

@@ -87,7 +87,7 @@ export function TimeTableScreen({ navigation, route }: Props) {
               <Pressable
                 key={part}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setView(part)}
                 style={[
                   styles.part,
@@ -120,7 +120,7 @@ export function TimeTableScreen({ navigation, route }: Props) {
                 <Pressable
                   key={label}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => setDay(index)}
                   style={[
                     styles.dayTab,

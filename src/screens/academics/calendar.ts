@@ -1,13 +1,6 @@
 // The academic calendar's built-in content and its month grid.
-import { longDate } from '../../format/date';
+import { dateOf, longDate, type CalendarDate } from '../../format/date';
 import type { Period } from './timetable';
-
-/** A calendar date without a time; month is 1 to 12. */
-export interface CalendarDate {
-  year: number;
-  month: number;
-  day: number;
-}
 
 export interface CalendarHoliday {
   date: CalendarDate;
@@ -79,14 +72,8 @@ export function holidayOn(date: CalendarDate): CalendarHoliday | undefined {
   return CALENDAR_HOLIDAYS.find((h) => sameDay(h.date, date));
 }
 
-const asDate = ({ year, month, day }: CalendarDate) => new Date(year, month - 1, day);
-
 export function weekdayOf(date: CalendarDate): number {
-  return asDate(date).getDay();
-}
-
-export function toCalendarDate(d: Date): CalendarDate {
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  return dateOf(date).getDay();
 }
 
 /**

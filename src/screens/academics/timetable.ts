@@ -3,7 +3,7 @@ import { serverErrorText, type ApiResult } from '../../api/client';
 import { asList, asObject, readInt, readText } from '../../api/read';
 import type { LoadOutcome } from '../../ui/useLoad';
 import {
-  MONTH_NAMES,
+  shortMonthName,
   WEEKDAY_NAMES,
   longDate,
   parseServerDate,
@@ -157,7 +157,7 @@ export function holidayDateTexts(h: Holiday): { day: string; month: string; week
   if (!h.date) return { day: '—', month: '', weekday: '' };
   return {
     day: String(h.date.day).padStart(2, '0'),
-    month: (MONTH_NAMES[h.date.month - 1] ?? '').slice(0, 3),
+    month: shortMonthName(h.date.month),
     weekday: WEEKDAY_NAMES[h.date.weekday] ?? '',
   };
 }

@@ -46,7 +46,7 @@ export function BottomBar({
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

@@ -4,13 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { calendarDateOf, type CalendarDate } from '../../format/date';
 import type { RootStackParamList } from '../../navigation/types';
 import { DatePicker } from '../../platform/datePicker';
-import {
-  calendarDateOf,
-  type CalendarDate,
-  type DatePickerRequest,
-} from '../../platform/datePickerTypes';
+import type { DatePickerRequest } from '../../platform/datePickerTypes';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';

@@ -3,8 +3,16 @@
 // the history.
 import { serverErrorText, type ApiResult } from '../../api/client';
 import { asList, asObject, isObject, readInt, readText } from '../../api/read';
-import { MONTH_NAMES, clock12, pad2, parseServerDate } from '../../format/date';
-import { isoOf, type CalendarDate } from '../../platform/datePickerTypes';
+import {
+  clock12,
+  isoOf,
+  monthTitle,
+  pad2,
+  parseServerDate,
+  shortMonthName,
+  stepMonth,
+  type CalendarDate,
+} from '../../format/date';
 import type { ThemeMode } from '../../theme/appTheme';
 import type { IconName } from '../../ui/icons';
 import type { LoadOutcome } from '../../ui/useLoad';
@@ -30,15 +38,13 @@ export interface LeaveRecord {
 
 const DASH = '—';
 
-const shortMonth = (month: number): string => (MONTH_NAMES[month - 1] ?? '').slice(0, 3);
-
 /** "05 Mar 2025" from the date part of a server text; an unreadable text is shown as it came. */
 export function fmtLeaveDate(text: string): string {
   if (text === '') return DASH;
   const space = text.indexOf(' ');
   const d = parseServerDate(space < 0 ? text : text.slice(0, space));
   if (!d) return text;
-  return `${pad2(d.day)} ${shortMonth(d.month)} ${d.year}`;
+  return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}`;
 }
 
 /** "05 Mar 2025, 2:07 PM"; a text with a zone is shown in UTC, one without as written. */
@@ -46,7 +52,7 @@ export function fmtLeaveDateTime(text: string): string {
   if (text === '') return DASH;
   const d = parseServerDate(text);
   if (!d) return text;
-  return `${pad2(d.day)} ${shortMonth(d.month)} ${d.year}, ${clock12(d.hour, d.minute)}`;
+  return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}, ${clock12(d.hour, d.minute)}`;
 }
 
 /** "1 Day", "3 Days", "0 Days". */
@@ -161,11 +167,10 @@ export const THIS_MONTH = 'This Month';
 /** "This Month" and the eight months before it, newest first ("February 2025"...). */
 export function buildPeriods(today: Date): Period[] {
   const periods: Period[] = [];
+  const current = { year: today.getFullYear(), month: today.getMonth() + 1 };
   for (let back = 0; back <= 8; back++) {
-    const at = new Date(today.getFullYear(), today.getMonth() - back, 1);
-    const month = at.getMonth() + 1;
-    const label = back === 0 ? THIS_MONTH : `${MONTH_NAMES[month - 1]} ${at.getFullYear()}`;
-    periods.push({ label, year: at.getFullYear(), month });
+    const at = stepMonth(current, -back);
+    periods.push({ label: back === 0 ? THIS_MONTH : monthTitle(at), ...at });
   }
   return periods;
 }
@@ -333,7 +338,7 @@ export function numberOfDays(start: CalendarDate | null, end: CalendarDate | nul
 
 /** "5 Mar 2025": the day without a leading zero, unlike the leave record's dates. */
 export function fmtDate(d: CalendarDate): string {
-  return `${d.day} ${shortMonth(d.month)} ${d.year}`;
+  return `${d.day} ${shortMonthName(d.month)} ${d.year}`;
 }
 
 /** From 1 January of last year to 1 January of the year after next, both selectable. */

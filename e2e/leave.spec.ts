@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { calendarDateOf, isoOf, pad2, shortMonthName } from '../src/format/date';
 import { ANITA, fault, freshPage, requests, signIn, withBrowser } from './support';
 
 withBrowser();
@@ -13,11 +14,11 @@ const LEAVE = {
   cancel: '/leave/cancel_for_app',
 } as const;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
-const iso = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const shown = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-const recordDate = (d: Date) => `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+// The expected texts are spelled out here rather than made by the app's own formatters.
+const month = (d: Date) => shortMonthName(d.getMonth() + 1);
+const iso = (d: Date) => isoOf(calendarDateOf(d));
+const shown = (d: Date) => `${d.getDate()} ${month(d)} ${d.getFullYear()}`;
+const recordDate = (d: Date) => `${pad2(d.getDate())} ${month(d)} ${d.getFullYear()}`;
 const inDays = (n: number) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { isoDay } from './db/seedLeave';
+import { isoDay } from './db/dates';
 import { apiAt } from './testUtils';
 
 const LIST = '/leave/get_my_leaves_for_app';

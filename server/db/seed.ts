@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../password';
+import { formatDateTime, resolveWhen, type When } from './dates';
 import { seedAcademics } from './seedAcademics';
 import { seedLeaveRequests } from './seedLeave';
 
@@ -92,26 +93,8 @@ export const DEMO_STUDENTS: readonly SeedStudent[] = [
   },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-// Local wall-clock time, the way the school's backend writes created_on.
-export function formatDateTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const shortDate = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-
-type When = { minutesAgo: number } | { daysAgo: number; at: string };
-
-function resolveWhen(now: Date, when: When): Date {
-  if ('minutesAgo' in when) return new Date(now.getTime() - when.minutesAgo * 60_000);
-  const [h, m] = when.at.split(':').map(Number);
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - when.daysAgo, h, m, 0);
-}
 
 interface SeedNotification {
   parentId: number;

@@ -1,7 +1,5 @@
 import type Database from 'better-sqlite3';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+import { isoDay } from './dates';
 
 /** The June-to-May school year that `now` falls in, by the year it starts. */
 const academicYearStart = (now: Date) =>
@@ -203,7 +201,7 @@ export function seedAcademics(db: Database.Database, now: Date): void {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   for (const [id, share] of Object.entries(ABSENT_SHARE)) {
     for (let d = new Date(first); d <= today; d.setDate(d.getDate() + 1)) {
-      const date = isoDate(d);
+      const date = isoDay(d);
       if (d.getDay() === 0 || holidayDates.has(date)) continue;
       insertMark.run(Number(id), date, markFor(Number(id), date, share));
     }

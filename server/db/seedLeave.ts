@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { formatDateTime } from './seed';
+import { formatDateTime, isoDay, resolveWhen } from './dates';
 
 type Verdict = 'Pending' | 'Approved' | 'Rejected';
 
@@ -267,15 +267,9 @@ const SEED_LEAVES: SeedLeave[] = [
   },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The office's numbering: "LV-501-0007". */
 export function leaveUniqueId(studentId: number, serial: number): string {
   return `LV-${studentId}-${String(serial).padStart(4, '0')}`;
-}
-
-export function isoDay(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 function dayFrom(now: Date, days: number): Date {
@@ -291,9 +285,7 @@ export function seedLeaveRequests(db: Database.Database, now: Date): void {
   );
   db.transaction(() => {
     for (const l of SEED_LEAVES) {
-      const [h, m] = l.applied.at.split(':').map(Number);
-      const applied = dayFrom(now, -l.applied.daysAgo);
-      applied.setHours(h ?? 0, m ?? 0, 0, 0);
+      const applied = resolveWhen(now, l.applied);
       insert.run(
         leaveUniqueId(l.studentId, l.serial),
         l.studentId,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { formatDateTime } from '../db/seed';
+import { formatDateTime } from '../db/dates';
 import { leaveUniqueId } from '../db/seedLeave';
 import { feature, idField } from '../http';
 

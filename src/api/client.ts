@@ -108,3 +108,21 @@ export async function callApi(call: ApiCall, fields: FormFields): Promise<ApiRes
 export function serverErrorText(code: number): string {
   return 'Server error (' + code + '). Try again.';
 }
+
+/**
+ * A failure as the parent reads it: the server-error text for an HTTP status, the answer's msg
+ * (else `refused`) for a refusal, and `offline` when no readable answer came.
+ */
+export function failureText(
+  failure: ApiFailure,
+  texts: { refused: string; offline: string },
+): string {
+  switch (failure.kind) {
+    case 'http':
+      return serverErrorText(failure.code);
+    case 'refused':
+      return failure.msg ?? texts.refused;
+    default:
+      return texts.offline;
+  }
+}

@@ -94,6 +94,11 @@ export function clock12(hour: number, minute: number): string {
   return `${h}:${pad2(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** "1 Day", "3 Days", "0 Days". */
+export function dayCountText(count: number): string {
+  return `${count} ${count === 1 ? 'Day' : 'Days'}`;
+}
+
 /** "Monday, 2 June 2025" for a local calendar date (month 1 to 12). */
 export function longDate(year: number, month: number, day: number): string {
   const d = new Date(year, month - 1, day);

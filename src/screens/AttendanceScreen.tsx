@@ -4,11 +4,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getStudentAttendance } from '../api/academics';
-import { monthTitle, stepMonth } from '../format/date';
+import { dayCountText, monthTitle, stepMonth } from '../format/date';
 import type { RootStackParamList } from '../navigation/types';
 import { useAppColors, type Palette } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import { AppHeader } from '../ui/AppHeader';
+import { Card } from '../ui/Card';
 import { EmptyState } from '../ui/EmptyState';
 import { ErrorBlock } from '../ui/ErrorBlock';
 import { MonthSwitcher } from '../ui/MonthSwitcher';
@@ -19,13 +20,13 @@ import {
   EMPTY_REPORT,
   PRESENT_GREEN,
   attendanceFrom,
-  dayCount,
   dayRowText,
   monthParam,
   openingMonth,
   ringColor,
   ringFraction,
   statusChipColors,
+  totalDaysText,
   type AttendanceReport,
 } from './attendance';
 
@@ -64,7 +65,9 @@ export function AttendanceScreen({ route }: Props) {
         {studentName ? (
           <Text style={[styles.name, { color: colors.textSecondary }]}>{studentName}</Text>
         ) : null}
-        <MonthSwitcher title={monthTitle(month)} onStep={changeMonth} />
+        <Card style={styles.switcher}>
+          <MonthSwitcher title={monthTitle(month)} onStep={changeMonth} />
+        </Card>
         {report.loading ? (
           <ActivityIndicator style={styles.spinner} color={colors.primary} />
         ) : report.error ? (
@@ -78,11 +81,10 @@ export function AttendanceScreen({ route }: Props) {
 }
 
 function ReportView({ report, colors }: { report: AttendanceReport; colors: Palette }) {
-  const card = { backgroundColor: colors.surface, borderColor: colors.border };
   const ring = ringColor(report.percentage);
   return (
     <View style={styles.report}>
-      <View style={[styles.card, styles.summary, card]}>
+      <Card style={styles.summary}>
         <ProgressRing fraction={ringFraction(report)} color={ring} trackColor={colors.border}>
           <Text style={[styles.percent, { color: colors.textPrimary }]}>
             {report.percentage + '%'}
@@ -93,36 +95,34 @@ function ReportView({ report, colors }: { report: AttendanceReport; colors: Pale
           <CountRow
             dot={PRESENT_GREEN.text}
             caption="Present"
-            value={dayCount(report.present)}
+            value={dayCountText(report.present)}
             colors={colors}
           />
           <CountRow
             dot={ABSENT_RED.text}
             caption="Absent"
-            value={dayCount(report.absent)}
+            value={dayCountText(report.absent)}
             colors={colors}
           />
           <CountRow
             dot={colors.textSecondary}
             caption="Total Days"
-            value={dayCount(report.total, true)}
+            value={totalDaysText(report.total)}
             colors={colors}
           />
         </View>
-      </View>
+      </Card>
       <Text style={[styles.heading, { color: colors.textPrimary }]}>Day-wise Attendance</Text>
       {report.days.length === 0 ? (
-        <EmptyState
-          icon="calendar-remove-outline"
-          text="No attendance records for this month"
-          style={[styles.card, card]}
-        />
+        <Card>
+          <EmptyState icon="calendar-remove-outline" text="No attendance records for this month" />
+        </Card>
       ) : (
         report.days.map((day, index) => {
           const text = dayRowText(day.date);
           const chip = statusChipColors(day.status);
           return (
-            <View key={`${day.date}-${index}`} style={[styles.card, styles.dayRow, card]}>
+            <Card key={`${day.date}-${index}`} style={styles.dayRow}>
               <View style={styles.fill}>
                 <Text style={[styles.dayDate, { color: colors.textPrimary }]}>{text.date}</Text>
                 {text.weekday ? (
@@ -134,7 +134,7 @@ function ReportView({ report, colors }: { report: AttendanceReport; colors: Pale
               <View style={[styles.chip, { backgroundColor: chip.bg }]}>
                 <Text style={[styles.chipText, { color: chip.text }]}>{day.status}</Text>
               </View>
-            </View>
+            </Card>
           );
         })
       )}
@@ -166,9 +166,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, gap: 12, flexGrow: 1 },
   name: { ...fonts.medium, fontSize: 14, textAlign: 'center' },
+  switcher: { padding: 8 },
   spinner: { marginTop: 48 },
   report: { gap: 12 },
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 16 },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   percent: { ...fonts.bold, fontSize: 24 },
   caption: { ...fonts.regular, fontSize: 13 },

@@ -1,14 +1,14 @@
 import type { ApiResult } from '../api/client';
-import { stepMonth } from '../format/date';
+import { dayCountText, stepMonth } from '../format/date';
 import {
   attendanceFrom,
-  dayCount,
   dayRowText,
   monthParam,
   openingMonth,
   ringColor,
   ringFraction,
   statusChipColors,
+  totalDaysText,
 } from './attendance';
 
 const ok = (payload: unknown): ApiResult => ({ ok: true, payload, body: {} });
@@ -49,7 +49,7 @@ describe('texts and colours of the report', () => {
     [2, false, '2 Days'],
     [1, true, '1 Days'],
   ])('%d days (total: %s) reads %j', (n, total, text) => {
-    expect(dayCount(n, total)).toBe(text);
+    expect((total ? totalDaysText : dayCountText)(n)).toBe(text);
   });
 
   it.each([

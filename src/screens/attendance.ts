@@ -47,10 +47,8 @@ export function dayRowText(date: string): { date: string; weekday: string } {
   };
 }
 
-/** "1 Day", "0 Days"; the total always takes the plural ("1 Days"). */
-export function dayCount(n: number, alwaysPlural = false): string {
-  return n === 1 && !alwaysPlural ? '1 Day' : `${n} Days`;
-}
+/** The total of marked days always takes the plural: "1 Days". */
+export const totalDaysText = (n: number): string => `${n} Days`;
 
 export const PRESENT_GREEN = { text: '#16A34A', bg: '#E8F7EE' };
 export const ABSENT_RED = { text: '#DC2626', bg: '#FDE8E8' };
@@ -69,7 +67,7 @@ export function ringColor(percentage: number): string {
 /** The filled share of the ring, 0 to 1; empty while no day is marked. */
 export function ringFraction(report: AttendanceReport): number {
   if (report.total < 1) return 0;
-  return Math.min(1, Math.max(0, report.percentage / 100));
+  return report.percentage / 100;
 }
 
 export const ATTENDANCE_REFUSED = "Couldn't load attendance.";

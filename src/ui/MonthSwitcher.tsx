@@ -9,12 +9,9 @@ import { fonts } from '../theme/fonts';
 export function MonthSwitcher({
   title,
   onStep,
-  framed = true,
 }: {
   title: string;
   onStep: (step: number) => void;
-  /** Drawn as a card of its own, or bare inside the caller's card. */
-  framed?: boolean;
 }) {
   const colors = useAppColors();
   const chevron = (step: number, icon: 'chevron-left' | 'chevron-right', label: string) => (
@@ -29,12 +26,7 @@ export function MonthSwitcher({
     </Pressable>
   );
   return (
-    <View
-      style={[
-        styles.row,
-        framed && [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }],
-      ]}
-    >
+    <View style={styles.row}>
       {chevron(-1, 'chevron-left', 'Previous month')}
       <Text accessibilityLiveRegion="polite" style={[styles.title, { color: colors.textPrimary }]}>
         {title}
@@ -46,7 +38,6 @@ export function MonthSwitcher({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 8 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { ...fonts.semibold, flex: 1, fontSize: 16, textAlign: 'center' },
 });

@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
+import { Card } from '../../ui/Card';
 import { MonthSwitcher } from '../../ui/MonthSwitcher';
 import { appBottomNav } from '../common/AppBottomNav';
 import { PeriodCard } from './PeriodCard';
@@ -42,17 +43,14 @@ export function CalendarScreen({ route }: Props) {
   const [today] = useState(() => calendarDateOf(new Date()));
   const [selected, setSelected] = useState<CalendarDate>(today);
   const [shown, setShown] = useState<YearMonth>({ year: today.year, month: today.month });
-  const card = { backgroundColor: colors.surface, borderColor: colors.border };
-
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <AppHeader title="Calendar" />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.card, card]}>
+        <Card style={styles.monthCard}>
           <MonthSwitcher
             title={monthTitle(shown)}
             onStep={(step) => setShown((m) => stepMonth(m, step))}
-            framed={false}
           />
           <View style={styles.week}>
             {WEEK_HEADER.map((d, i) => (
@@ -79,7 +77,7 @@ export function CalendarScreen({ route }: Props) {
               )}
             </View>
           ))}
-        </View>
+        </Card>
 
         <View style={styles.legend}>
           <Legend color={CLASS_DOT} text="Class day" colors={colors} />
@@ -149,7 +147,6 @@ function Legend({ color, text, colors }: { color: string; text: string; colors: 
 
 function DayDetail({ date, colors }: { date: CalendarDate; colors: Palette }) {
   const detail = dayDetail(date);
-  const card = { backgroundColor: colors.surface, borderColor: colors.border };
   return (
     <View style={styles.detail}>
       <Text style={[styles.heading, { color: colors.textPrimary }]}>{dayHeading(date)}</Text>
@@ -160,7 +157,6 @@ function DayDetail({ date, colors }: { date: CalendarDate; colors: Palette }) {
         <Note
           icon="calendar-remove-outline"
           text="No classes scheduled on this holiday."
-          card={card}
           colors={colors}
         />
       ) : null}
@@ -168,7 +164,6 @@ function DayDetail({ date, colors }: { date: CalendarDate; colors: Palette }) {
         <Note
           icon="calendar-blank-outline"
           text="Weekend — no classes scheduled."
-          card={card}
           colors={colors}
         />
       ) : null}
@@ -202,26 +197,24 @@ function HolidayBanner({ name, tag, colors }: { name: string; tag: string; color
 function Note({
   icon,
   text,
-  card,
   colors,
 }: {
   icon: 'calendar-remove-outline' | 'calendar-blank-outline';
   text: string;
-  card: object;
   colors: Palette;
 }) {
   return (
-    <View style={[styles.note, card]}>
+    <Card style={styles.note}>
       <MaterialCommunityIcons name={icon} size={22} color={colors.textSecondary} />
       <Text style={[styles.noteText, { color: colors.textSecondary }]}>{text}</Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, gap: 12 },
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 10 },
+  monthCard: { padding: 10 },
   week: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 3 },
   weekday: { ...fonts.semibold, fontSize: 12, textAlign: 'center', paddingVertical: 6 },
@@ -242,13 +235,6 @@ const styles = StyleSheet.create({
   subheading: { ...fonts.semibold, fontSize: 15 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 14 },
   bannerName: { ...fonts.bold, fontSize: 16 },
-  note: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 14,
-  },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   noteText: { ...fonts.regular, fontSize: 14, flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
+import { Card } from '../../ui/Card';
 import type { IconName } from '../../ui/icons';
 import type { Period } from './timetable';
 
@@ -21,7 +22,7 @@ export function PeriodCard({ period, timeText }: { period: Period; timeText: str
   const colors = useAppColors();
   if (period.type === 'break') {
     return (
-      <View style={[styles.card, styles.breakCard]}>
+      <Card style={[styles.row, styles.breakCard]}>
         <MaterialCommunityIcons
           name={period.subject === 'Lunch Break' ? 'silverware-fork-knife' : 'coffee-outline'}
           size={20}
@@ -29,24 +30,29 @@ export function PeriodCard({ period, timeText }: { period: Period; timeText: str
         />
         <Text style={[styles.breakSubject, styles.fill]}>{period.subject}</Text>
         <Text style={styles.breakTime}>{timeText}</Text>
-      </View>
+      </Card>
     );
   }
   return (
     <View
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
       accessible
       accessibilityLabel={`Lecture ${period.lecture}, ${period.subject}, ${timeText}`}
     >
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{period.lecture}</Text>
-      </View>
-      <View style={[styles.fill, styles.lines]}>
-        <Text style={[styles.subject, { color: colors.textPrimary }]}>{period.subject}</Text>
-        <Line icon="clock-outline" text={timeText} color={colors.textSecondary} />
-        <Line icon="account-outline" text={period.faculty} color={colors.textSecondary} />
-        <Line icon="map-marker-outline" text={'Room ' + period.room} color={colors.textSecondary} />
-      </View>
+      <Card style={styles.row}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{period.lecture}</Text>
+        </View>
+        <View style={[styles.fill, styles.lines]}>
+          <Text style={[styles.subject, { color: colors.textPrimary }]}>{period.subject}</Text>
+          <Line icon="clock-outline" text={timeText} color={colors.textSecondary} />
+          <Line icon="account-outline" text={period.faculty} color={colors.textSecondary} />
+          <Line
+            icon="map-marker-outline"
+            text={'Room ' + period.room}
+            color={colors.textSecondary}
+          />
+        </View>
+      </Card>
     </View>
   );
 }
@@ -62,14 +68,7 @@ function Line({ icon, text, color }: { icon: IconName; text: string; color: stri
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 14,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   breakCard: { backgroundColor: BREAK_BG, borderColor: BREAK_BG },
   breakSubject: { ...fonts.semibold, color: BREAK_GREEN, fontSize: 14 },
   breakTime: { ...fonts.medium, color: BREAK_TIME_GREEN, fontSize: 12 },

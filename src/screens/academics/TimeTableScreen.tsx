@@ -9,15 +9,16 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
+import { Card } from '../../ui/Card';
 import { argbToCss, withOpacity } from '../../ui/color';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorBlock } from '../../ui/ErrorBlock';
 import { useLoad } from '../../ui/useLoad';
 import { appBottomNav } from '../common/AppBottomNav';
+import { forChild } from '../common/forChild';
 import { PeriodCard } from './PeriodCard';
 import {
   DAY_TABS,
-  NO_STUDENT,
   breakTimeText,
   buildPeriods,
   dateLabelFor,
@@ -32,7 +33,7 @@ import {
 } from './timetable';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TimeTable'>;
-type View_ = 'Time Table' | 'Holidays';
+type Part = 'Time Table' | 'Holidays';
 
 const NOTE_BG = '#EEF2FB';
 const NOTE_TEXT = '#1A1A2E';
@@ -42,19 +43,19 @@ const NO_HOLIDAYS: Holiday[] = [];
 export function TimeTableScreen({ navigation, route }: Props) {
   const { studentAccountId, studentName } = route.params;
   const colors = useAppColors();
-  const [view, setView] = useState<View_>('Time Table');
+  const [view, setView] = useState<Part>('Time Table');
   const [today] = useState(() => new Date());
   const [day, setDay] = useState(() => todayIndex(today));
 
   // Both start when the screen opens and run side by side; each fails on its own.
-  const timetable = useLoad(async () => {
-    if (studentAccountId <= 0) return { ok: false, error: NO_STUDENT };
-    return timetableFrom(await getTimetable(studentAccountId));
-  }, NO_SLOTS);
-  const holidays = useLoad(async () => {
-    if (studentAccountId <= 0) return { ok: false, error: NO_STUDENT };
-    return holidaysFrom(await getHolidays(studentAccountId));
-  }, NO_HOLIDAYS);
+  const timetable = useLoad(
+    () => forChild(studentAccountId, async (id) => timetableFrom(await getTimetable(id))),
+    NO_SLOTS,
+  );
+  const holidays = useLoad(
+    () => forChild(studentAccountId, async (id) => holidaysFrom(await getHolidays(id))),
+    NO_HOLIDAYS,
+  );
 
   const calendarButton = (
     <Pressable
@@ -243,7 +244,7 @@ function HolidayCard({ holiday, colors }: { holiday: Holiday; colors: Palette })
   const tint = argbToCss(parseHexColor(holiday.colorHex));
   const when = holidayDateTexts(holiday);
   return (
-    <View style={[styles.holiday, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Card style={styles.holiday}>
       <View style={styles.holidayDate}>
         <Text style={[styles.holidayDay, { color: tint }]}>{when.day}</Text>
         {when.month ? <Text style={[styles.small, { color: tint }]}>{when.month}</Text> : null}
@@ -255,7 +256,7 @@ function HolidayCard({ holiday, colors }: { holiday: Holiday; colors: Palette })
       <View style={[styles.chip, { backgroundColor: withOpacity(tint, 0.12) }]}>
         <Text style={[styles.chipText, { color: tint }]}>Holiday</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -311,14 +312,7 @@ const styles = StyleSheet.create({
   },
   noteText: { ...fonts.regular, fontSize: 12, color: NOTE_TEXT },
   heading: { ...fonts.semibold, fontSize: 16 },
-  holiday: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: 14,
-  },
+  holiday: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   holidayDate: { width: 44, alignItems: 'center' },
   holidayDay: { ...fonts.bold, fontSize: 20 },
   holidayName: { ...fonts.semibold, fontSize: 15 },

@@ -1,5 +1,5 @@
 // The week's timetable and the holiday list, apart from drawing them.
-import { serverErrorText, type ApiResult } from '../../api/client';
+import { failureText, type ApiResult } from '../../api/client';
 import { asList, asObject, readInt, readText } from '../../api/read';
 import type { LoadOutcome } from '../../ui/useLoad';
 import {
@@ -162,15 +162,13 @@ export function holidayDateTexts(h: Holiday): { day: string; month: string; week
   };
 }
 
-export const NO_STUDENT = 'No student selected.';
-
 export function timetableFrom(result: ApiResult): LoadOutcome<Slot[]> {
   const offline = 'Could not load timetable. Check your connection.';
   if (!result.ok) {
-    if (result.kind === 'http') return { ok: false, error: serverErrorText(result.code) };
-    if (result.kind === 'refused')
-      return { ok: false, error: result.msg ?? 'Failed to load timetable.' };
-    return { ok: false, error: offline };
+    return {
+      ok: false,
+      error: failureText(result, { refused: 'Failed to load timetable.', offline }),
+    };
   }
   const data = result.payload === undefined ? {} : asObject(result.payload);
   const slots: Slot[] = [];
@@ -184,9 +182,8 @@ export function timetableFrom(result: ApiResult): LoadOutcome<Slot[]> {
 
 export function holidaysFrom(result: ApiResult): LoadOutcome<Holiday[]> {
   const offline = 'Could not load holidays. Check your connection.';
-  if (!result.ok) {
-    return { ok: false, error: result.kind === 'http' ? serverErrorText(result.code) : offline };
-  }
+  // The holidays carry no status, so no answer is a refusal.
+  if (!result.ok) return { ok: false, error: failureText(result, { refused: offline, offline }) };
   const list = asList(result.payload);
   if (!list) return { ok: true, data: [] };
   const holidays: Holiday[] = [];

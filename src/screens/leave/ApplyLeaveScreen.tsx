@@ -4,13 +4,14 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { calendarDateOf, type CalendarDate } from '../../format/date';
+import { calendarDateOf, dayCountText, type CalendarDate } from '../../format/date';
 import type { RootStackParamList } from '../../navigation/types';
 import { DatePicker } from '../../platform/datePicker';
 import type { DatePickerRequest } from '../../platform/datePickerTypes';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
+import { withOpacity } from '../../ui/color';
 import { showSnackbar } from '../../ui/snackbar';
 import { useBackPress } from '../../ui/useBackPress';
 import { ActionButton, BottomAction, Heading, leaveStyles } from './LeaveParts';
@@ -20,7 +21,6 @@ import {
   REASON_MAX,
   SAMPLE_DOCUMENT,
   checkApplication,
-  dayCountText,
   fmtDate,
   numberOfDays,
   pickerRange,
@@ -191,7 +191,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
           accessibilityLabel={form.document ?? 'Tap to upload'}
           accessibilityHint="Attaches a supporting document"
           onPress={attachDocument}
-          style={[styles.upload, { borderColor: colors.primary + '66' }]}
+          style={[styles.upload, { borderColor: withOpacity(colors.primary, 0.4) }]}
         >
           <MaterialCommunityIcons
             name={form.document ? 'check-circle-outline' : 'cloud-upload-outline'}

@@ -8,10 +8,11 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
+import { Card } from '../../ui/Card';
 import { ErrorBlock } from '../../ui/ErrorBlock';
 import { AppSheet, useSheet } from '../../ui/Sheet';
 import { appBottomNav } from '../common/AppBottomNav';
-import { ActionButton, BottomAction, LeaveCard, LeaveRequestCard, leaveStyles } from './LeaveParts';
+import { ActionButton, BottomAction, LeaveRequestCard, leaveStyles } from './LeaveParts';
 import {
   buildPeriods,
   leaveCounts,
@@ -111,12 +112,12 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
 
         <View style={styles.tiles}>
           {TILES.map((t) => (
-            <LeaveCard key={t.key} style={styles.tile}>
+            <Card key={t.key} style={styles.tile}>
               <View accessible accessibilityLabel={`${t.label} ${counts[t.key]}`}>
                 <Text style={[styles.count, { color: t.color }]}>{counts[t.key]}</Text>
                 <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{t.label}</Text>
               </View>
-            </LeaveCard>
+            </Card>
           ))}
         </View>
 

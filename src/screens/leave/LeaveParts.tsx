@@ -2,18 +2,12 @@
 // action button that stands below a screen's scrolling content.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors, useThemeMode } from '../../theme/appTheme';
+import { Card } from '../../ui/Card';
 import { fonts } from '../../theme/fonts';
 import { appliedOnLine, leaveStatusColors, leaveTypeStyle, type LeaveRecord } from './leaveRecord';
 
@@ -33,23 +27,6 @@ export function LeaveStatusBadge({ status }: { status: string }) {
       <Text style={[styles.badgeText, { color: text }]} numberOfLines={1}>
         {status}
       </Text>
-    </View>
-  );
-}
-
-export function LeaveCard({
-  children,
-  style,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}) {
-  const colors = useAppColors();
-  return (
-    <View
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, style]}
-    >
-      {children}
     </View>
   );
 }
@@ -86,7 +63,7 @@ export function LeaveRequestCard({
       accessibilityLabel={`${record.type}, ${record.dateRange}, ${record.status}`}
       onPress={onPress}
     >
-      <LeaveCard style={[styles.request, detailed ? null : styles.requestGap]}>
+      <Card style={[styles.request, detailed ? null : styles.requestGap]}>
         <LeaveTypeTile type={record.type} />
         <View style={styles.fill}>
           <Text style={[styles.requestType, { color: colors.textPrimary }]} numberOfLines={1}>
@@ -107,7 +84,7 @@ export function LeaveRequestCard({
             <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
           ) : null}
         </View>
-      </LeaveCard>
+      </Card>
     </Pressable>
   );
 }
@@ -196,7 +173,6 @@ const styles = StyleSheet.create({
   tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 120 },
   badgeText: { ...fonts.semibold, fontSize: 12 },
-  card: { borderRadius: 16, borderWidth: 1, padding: 14 },
   heading: { ...fonts.semibold, fontSize: 17, marginTop: 18, marginBottom: 10 },
   action: { paddingHorizontal: 16, paddingTop: 10 },
   button: {

@@ -10,10 +10,11 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
+import { Card } from '../../ui/Card';
 import { showSnackbar } from '../../ui/snackbar';
 import { useBackPress } from '../../ui/useBackPress';
 import { useMounted } from '../../ui/useMounted';
-import { ActionButton, BottomAction, Heading, LeaveCard, leaveStyles } from './LeaveParts';
+import { ActionButton, BottomAction, Heading, leaveStyles } from './LeaveParts';
 import { NO_STUDENT_TO_SUBMIT, submitFailureText } from './leaveRecord';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LeaveReview'>;
@@ -64,7 +65,7 @@ export function LeaveReviewScreen({ route }: Props) {
       <AppHeader title="Review & Submit" />
       <ScrollView contentContainerStyle={leaveStyles.content}>
         <Heading text="Leave Details" style={styles.firstHeading} />
-        <LeaveCard>
+        <Card>
           {rows.map(([label, value]) => (
             <View key={label} style={[styles.row, divider]}>
               <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
@@ -75,12 +76,12 @@ export function LeaveReviewScreen({ route }: Props) {
             Reason for Leave
           </Text>
           <Text style={[styles.reason, { color: colors.textPrimary }]}>{application.reason}</Text>
-        </LeaveCard>
+        </Card>
 
         {application.document ? (
           <>
             <Heading text="Supporting Document" />
-            <LeaveCard style={styles.document}>
+            <Card style={styles.document}>
               <View style={[styles.pdf, { backgroundColor: PDF_BG }]}>
                 <MaterialCommunityIcons name="file-pdf-box" size={24} color={PDF_RED} />
               </View>
@@ -88,7 +89,7 @@ export function LeaveReviewScreen({ route }: Props) {
                 {application.document}
               </Text>
               <MaterialCommunityIcons name="eye-outline" size={22} color={colors.textSecondary} />
-            </LeaveCard>
+            </Card>
             <Text style={[styles.note, { color: colors.textSecondary }]}>
               Note: document attachment isn&apos;t uploaded yet — only your reason and dates are
               submitted.

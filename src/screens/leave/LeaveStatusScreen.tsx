@@ -9,11 +9,12 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
+import { Card } from '../../ui/Card';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import type { IconName } from '../../ui/icons';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
-import { ActionButton, Heading, LeaveCard, LeaveStatusBadge, leaveStyles } from './LeaveParts';
+import { ActionButton, Heading, LeaveStatusBadge, leaveStyles } from './LeaveParts';
 import {
   buildTimeline,
   canCancel,
@@ -66,7 +67,7 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
     <View style={[leaveStyles.fill, { backgroundColor: colors.background }]}>
       <AppHeader title="Leave Status" />
       <ScrollView contentContainerStyle={leaveStyles.content}>
-        <LeaveCard>
+        <Card>
           <View style={styles.titleRow}>
             <Text style={[styles.type, { color: colors.textPrimary }]}>{leave.type}</Text>
             <LeaveStatusBadge status={leave.status} />
@@ -77,10 +78,10 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
               <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
             </View>
           ))}
-        </LeaveCard>
+        </Card>
 
         <Heading text="Approval Timeline" />
-        <LeaveCard>
+        <Card>
           {steps.map((step, i) => (
             <TimelineRow
               key={step.title}
@@ -89,7 +90,7 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
               colors={colors}
             />
           ))}
-        </LeaveCard>
+        </Card>
 
         {canCancel(leave) ? (
           <View style={styles.cancel}>

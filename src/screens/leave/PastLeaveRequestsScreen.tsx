@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
+import { EmptyState } from '../../ui/EmptyState';
 import { ErrorBlock } from '../../ui/ErrorBlock';
 import { AppSheet, useSheet } from '../../ui/Sheet';
 import { useMounted } from '../../ui/useMounted';
@@ -78,12 +79,7 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
     );
   } else {
     region = (
-      <View style={leaveStyles.center}>
-        <MaterialCommunityIcons name="inbox-outline" size={48} color={colors.textSecondary} />
-        <Text style={[styles.empty, { color: colors.textSecondary }]}>
-          {`No ${filter} requests`}
-        </Text>
-      </View>
+      <EmptyState icon="inbox-outline" text={`No ${filter} requests`} style={leaveStyles.center} />
     );
   }
 
@@ -189,7 +185,6 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth },
   spinner: { marginTop: 48 },
   list: { padding: 16, gap: 10 },
-  empty: { ...fonts.medium, fontSize: 15, marginTop: 12 },
   sheetTitle: { ...fonts.semibold, fontSize: 18, marginBottom: 12 },
   sheetLabel: { ...fonts.medium, fontSize: 14, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },

@@ -1,10 +1,11 @@
 // The leave section's pure logic: the leave record every leave screen (and the inbox) shows, its
 // formatters and styles, and the rules of the overview, the application, the status screen and
 // the history.
-import { serverErrorText, type ApiResult } from '../../api/client';
+import { failureText, type ApiResult } from '../../api/client';
 import { asList, asObject, isObject, readInt, readText } from '../../api/read';
 import {
   clock12,
+  dayCountText,
   isoOf,
   monthTitle,
   pad2,
@@ -12,6 +13,7 @@ import {
   shortMonthName,
   stepMonth,
   type CalendarDate,
+  type YearMonth,
 } from '../../format/date';
 import type { ThemeMode } from '../../theme/appTheme';
 import type { IconName } from '../../ui/icons';
@@ -38,11 +40,16 @@ export interface LeaveRecord {
 
 const DASH = '—';
 
+/** The date before the first space of a server text ("2025-03-05 09:00:00"), or null. */
+function parseDatePart(text: string) {
+  const space = text.indexOf(' ');
+  return parseServerDate(space < 0 ? text : text.slice(0, space));
+}
+
 /** "05 Mar 2025" from the date part of a server text; an unreadable text is shown as it came. */
 export function fmtLeaveDate(text: string): string {
   if (text === '') return DASH;
-  const space = text.indexOf(' ');
-  const d = parseServerDate(space < 0 ? text : text.slice(0, space));
+  const d = parseDatePart(text);
   if (!d) return text;
   return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}`;
 }
@@ -53,11 +60,6 @@ export function fmtLeaveDateTime(text: string): string {
   const d = parseServerDate(text);
   if (!d) return text;
   return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}, ${clock12(d.hour, d.minute)}`;
-}
-
-/** "1 Day", "3 Days", "0 Days". */
-export function dayCountText(count: number): string {
-  return `${count} ${count === 1 ? 'Day' : 'Days'}`;
 }
 
 export function normalizeLeave(raw: unknown): LeaveRecord {
@@ -121,30 +123,23 @@ export function leaveTypeStyle(type: string): LeaveTypeStyle {
 /** A record with the month its leave starts in, which the overview's month selector needs. */
 export interface LeaveItem {
   record: LeaveRecord;
-  startMonth: { year: number; month: number } | null;
+  startMonth: YearMonth | null;
 }
 
-function startMonthOf(raw: Record<string, unknown>): LeaveItem['startMonth'] {
-  const text = readText(raw.start_date);
-  const space = text.indexOf(' ');
-  const d = parseServerDate(space < 0 ? text : text.slice(0, space));
+function startMonthOf(raw: Record<string, unknown>): YearMonth | null {
+  const d = parseDatePart(readText(raw.start_date));
   return d ? { year: d.year, month: d.month } : null;
 }
 
-export const NO_STUDENT = 'No student selected.';
 const LOAD_CONNECTION = 'Could not load leaves. Check your connection.';
 
 /** The outcome of get_my_leaves_for_app: the list in the server's order, or the text to show. */
 export function leavesFrom(result: ApiResult): LoadOutcome<LeaveItem[]> {
   if (!result.ok) {
-    switch (result.kind) {
-      case 'http':
-        return { ok: false, error: serverErrorText(result.code) };
-      case 'refused':
-        return { ok: false, error: result.msg ?? 'Failed to load leaves.' };
-      default:
-        return { ok: false, error: LOAD_CONNECTION };
-    }
+    return {
+      ok: false,
+      error: failureText(result, { refused: 'Failed to load leaves.', offline: LOAD_CONNECTION }),
+    };
   }
   const list = asList(result.payload) ?? [];
   if (!list.every(isObject)) return { ok: false, error: LOAD_CONNECTION };
@@ -269,9 +264,13 @@ export function canCancel(leave: LeaveRecord): boolean {
 
 /** What the parent reads after a cancellation: null when it went through. */
 export function cancelFailureText(result: ApiResult): string | null {
+  // The cancellation reads the answer before its HTTP status, so it never has the server-error
+  // text: a failed status is a refusal with the answer's msg.
   if (result.ok) return null;
-  if (result.kind === 'refused') return result.msg ?? 'Could not cancel this request.';
-  return 'Could not connect. Check your connection.';
+  return failureText(result, {
+    refused: 'Could not cancel this request.',
+    offline: 'Could not connect. Check your connection.',
+  });
 }
 
 // ---- History ----
@@ -407,12 +406,8 @@ export const NO_STUDENT_TO_SUBMIT = 'No student selected. Please try again.';
 /** What the parent reads after a submission: null when it went through. */
 export function submitFailureText(result: ApiResult): string | null {
   if (result.ok) return null;
-  switch (result.kind) {
-    case 'http':
-      return serverErrorText(result.code);
-    case 'refused':
-      return result.msg ?? 'Failed to submit leave request.';
-    default:
-      return 'Could not submit. Check your connection.';
-  }
+  return failureText(result, {
+    refused: 'Failed to submit leave request.',
+    offline: 'Could not submit. Check your connection.',
+  });
 }

@@ -2,8 +2,9 @@
 // Android date dialog answered by the test.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../testing/renderApp';
-import { scriptFetch, type Script, type ScriptedAnswer } from '../../testing/scriptedFetch';
+import { calendarDateOf, isoOf } from '../../format/date';
+import { openDashboard } from '../../testing/openInApp';
+import type { Script, ScriptedAnswer } from '../../testing/scriptedFetch';
 
 export const LIST = '/leave/get_my_leaves_for_app';
 export const APPLY = '/leave/apply_for_app';
@@ -18,22 +19,12 @@ export const leaves = (data: unknown): ScriptedAnswer => ({
 /** A day of this month (or of an earlier one) as the server writes dates. */
 export function monthDay(day: number, monthsBack = 0): string {
   const now = new Date();
-  const at = new Date(now.getFullYear(), now.getMonth() - monthsBack, day);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return isoOf(calendarDateOf(new Date(now.getFullYear(), now.getMonth() - monthsBack, day)));
 }
 
 /** Signs in with one child (or none) and opens the leave overview from the dashboard tile. */
 export async function openOverview(script: Script, { withChild = true } = {}) {
-  const sent = scriptFetch({
-    '/Quindalex/Register_Controller/get_parent_children': {
-      body: { status: 200, data: withChild ? [aarav] : [] },
-    },
-    '/Quindalex/Register_Controller/get_notifications': { body: { status: 200, unread: 0 } },
-    '/Quindalex/Register_Controller/save_fcm_token': { body: {} },
-    ...script,
-  });
-  renderApp({ parentId: 101, parentName: 'Anita Sharma' });
+  const sent = await openDashboard(script, withChild ? [aarav] : []);
   await screen.findAllByText(withChild ? '8 A' : 'No student linked to this account');
   fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
   await screen.findByText('Leave Summary');

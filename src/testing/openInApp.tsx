@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef, type RootStackParamList, type RouteName } from '../navigation/types';
+import { navigationRef, type RootStackParamList, type RouteName } from '../ui/navigation';
 import { renderApp } from './renderApp';
 import { scriptFetch, type Script, type SentRequest } from './scriptedFetch';
 

@@ -1,0 +1,108 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ROUTES } from './routes';
+import { navigationRef, type RootStackParamList, type RouteName } from '../ui/navigation';
+import './routeTypes';
+import { installBackButton } from '../platform/backButton';
+import { FcmService } from '../features/account';
+import { AppColors, AppTheme, useThemeMode, type ThemeMode } from '../theme/appTheme';
+import { SnackbarHost } from '../ui/snackbar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(mode: ThemeMode): Theme {
+  const base = mode === 'dark' ? DarkTheme : DefaultTheme;
+  const palette = AppColors.of(mode);
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.primary,
+      background: palette.background,
+      card: palette.surface,
+      text: palette.textPrimary,
+      border: palette.border,
+    },
+  };
+}
+
+// On the web the switch of theme fades the colours in over 200 ms.
+function fadeThemeOnWeb(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const style = document.createElement('style');
+  style.textContent =
+    '* { transition: background-color 200ms ease, color 200ms ease, border-color 200ms ease !important; }';
+  document.head.appendChild(style);
+  setTimeout(() => style.remove(), 260);
+}
+
+export interface MyAppProps {
+  isLoggedIn: boolean;
+  parentId: number;
+  parentName: string;
+}
+
+/** The root: themes, the one navigation stack, the floating bar. */
+export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
+  const mode = useThemeMode();
+  const firstMode = useRef(mode);
+  // Chosen once: later redraws (a theme change) never touch the stack.
+  const [initial] = useState<{ name: RouteName; params?: RootStackParamList['Dashboard'] }>(() =>
+    isLoggedIn ? { name: 'Dashboard', params: { parentId, parentName } } : { name: 'Login' },
+  );
+
+  const paperTheme = useMemo(() => (mode === 'dark' ? AppTheme.dark : AppTheme.light), [mode]);
+  const navTheme = useMemo(() => navigationTheme(mode), [mode]);
+
+  useEffect(() => {
+    if (mode !== firstMode.current) fadeThemeOnWeb();
+    firstMode.current = mode;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.body.style.backgroundColor = AppColors.of(mode).background;
+    }
+  }, [mode]);
+
+  useEffect(
+    () =>
+      installBackButton({
+        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+        goBack: () => navigationRef.goBack(),
+      }),
+    [],
+  );
+
+  return (
+    <PaperProvider theme={paperTheme}>
+      <BottomSheetModalProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          onReady={() => FcmService.firstFrameDrawn()}
+          documentTitle={{ formatter: () => 'ORVA Portal' }}
+        >
+          <Stack.Navigator
+            initialRouteName={initial.name}
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          >
+            {(Object.keys(ROUTES) as RouteName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={ROUTES[name] as never}
+                initialParams={name === initial.name ? (initial.params as never) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackbarHost />
+        <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+      </BottomSheetModalProvider>
+    </PaperProvider>
+  );
+}

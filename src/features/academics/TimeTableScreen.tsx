@@ -1,0 +1,320 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { getHolidays, getTimetable } from './api';
+import type { ScreenProps } from '../../ui/navigation';
+import { useAppColors, type Palette } from '../../theme/appTheme';
+import { fonts } from '../../theme/fonts';
+import { AppHeader } from '../../ui/AppHeader';
+import { Card } from '../../ui/Card';
+import { argbToCss, withOpacity } from '../../ui/color';
+import { EmptyState } from '../../ui/EmptyState';
+import { ErrorBlock } from '../../ui/ErrorBlock';
+import { useLoad } from '../../ui/useLoad';
+import { appBottomNav } from '../../ui/AppBottomNav';
+import { forChild } from '../../ui/forChild';
+import { PeriodCard } from './PeriodCard';
+import {
+  DAY_TABS,
+  breakTimeText,
+  buildPeriods,
+  dateLabelFor,
+  holidayDateTexts,
+  holidaysFrom,
+  lectureTimeText,
+  parseHexColor,
+  timetableFrom,
+  todayIndex,
+  type Holiday,
+  type Slot,
+} from './timetable';
+
+type Props = ScreenProps<'TimeTable'>;
+type Part = 'Time Table' | 'Holidays';
+
+const NOTE_BG = '#EEF2FB';
+const NOTE_TEXT = '#1A1A2E';
+const NO_SLOTS: Slot[] = [];
+const NO_HOLIDAYS: Holiday[] = [];
+
+export function TimeTableScreen({ navigation, route }: Props) {
+  const { studentAccountId, studentName } = route.params;
+  const colors = useAppColors();
+  const [view, setView] = useState<Part>('Time Table');
+  const [today] = useState(() => new Date());
+  const [day, setDay] = useState(() => todayIndex(today));
+
+  // Both start when the screen opens and run side by side; each fails on its own.
+  const timetable = useLoad(
+    () => forChild(studentAccountId, async (id) => timetableFrom(await getTimetable(id))),
+    NO_SLOTS,
+  );
+  const holidays = useLoad(
+    () => forChild(studentAccountId, async (id) => holidaysFrom(await getHolidays(id))),
+    NO_HOLIDAYS,
+  );
+
+  const calendarButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Calendar"
+      hitSlop={8}
+      onPress={() => navigation.push('Calendar', { studentAccountId, studentName })}
+    >
+      <MaterialCommunityIcons name="calendar-month-outline" size={24} color={colors.textPrimary} />
+    </Pressable>
+  );
+
+  const card = { backgroundColor: colors.surface, borderColor: colors.border };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <AppHeader title="Time Table" right={calendarButton} />
+      <View style={styles.top}>
+        <View style={[styles.yearBox, card]}>
+          <View style={styles.fill}>
+            <Text style={[styles.small, { color: colors.textSecondary }]}>Academic Year</Text>
+            <Text style={[styles.yearText, { color: colors.textPrimary }]}>2024 – 2025</Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-down" size={22} color={colors.textSecondary} />
+        </View>
+        <View style={[styles.switch, card]} accessibilityRole="tablist">
+          {(['Time Table', 'Holidays'] as const).map((part) => {
+            const selected = part === view;
+            return (
+              <Pressable
+                key={part}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                onPress={() => setView(part)}
+                style={[
+                  styles.part,
+                  selected && {
+                    borderColor: colors.primary,
+                    backgroundColor: withOpacity(colors.primary, 0.08),
+                  },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.partText,
+                    { color: selected ? colors.primary : colors.textSecondary },
+                  ]}
+                >
+                  {part}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      {view === 'Time Table' ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {DAY_TABS.map((label, index) => {
+              const selected = index === day;
+              return (
+                <Pressable
+                  key={label}
+                  accessibilityRole="tab"
+                  aria-selected={selected}
+                  onPress={() => setDay(index)}
+                  style={[
+                    styles.dayTab,
+                    card,
+                    selected && { backgroundColor: colors.primary, borderColor: colors.primary },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.dayTabText,
+                      { color: selected ? '#FFFFFF' : colors.textPrimary },
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={[styles.dateLine, { color: colors.textSecondary }]}>
+            {dateLabelFor(day, today)}
+          </Text>
+          <DayPeriods
+            loading={timetable.loading}
+            error={timetable.error}
+            onRetry={() => void timetable.reload()}
+            slots={timetable.data}
+            day={day}
+            colors={colors}
+          />
+          <View style={styles.note}>
+            <MaterialCommunityIcons name="information-outline" size={18} color="#2563EB" />
+            <Text style={[styles.noteText, styles.fill]}>
+              <Text style={[fonts.bold, { color: NOTE_TEXT }]}>Note: </Text>
+              Timetable is subject to change. Please check regularly for updates.
+            </Text>
+          </View>
+        </ScrollView>
+      ) : (
+        <HolidayList
+          loading={holidays.loading}
+          error={holidays.error}
+          holidays={holidays.data}
+          reload={() => void holidays.reload()}
+          colors={colors}
+        />
+      )}
+      {appBottomNav(1, studentAccountId, studentName)}
+    </View>
+  );
+}
+
+function DayPeriods({
+  loading,
+  error,
+  onRetry,
+  slots,
+  day,
+  colors,
+}: {
+  loading: boolean;
+  error: string | null;
+  onRetry: () => void;
+  slots: readonly Slot[];
+  day: number;
+  colors: Palette;
+}) {
+  if (loading) return <ActivityIndicator style={styles.spinner} color={colors.primary} />;
+  if (error) return <ErrorBlock icon="cloud-off-outline" text={error} onRetry={onRetry} />;
+  const periods = buildPeriods(slots, day);
+  if (periods.length === 0) {
+    return <EmptyState icon="calendar-blank-outline" text="No classes scheduled for this day" />;
+  }
+  return (
+    <View style={styles.cards}>
+      {periods.map((p, i) => (
+        <PeriodCard
+          key={i}
+          period={p}
+          timeText={p.type === 'break' ? breakTimeText(p.time) : lectureTimeText(p.time)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function HolidayList({
+  loading,
+  error,
+  holidays,
+  reload,
+  colors,
+}: {
+  loading: boolean;
+  error: string | null;
+  holidays: readonly Holiday[];
+  reload: () => void;
+  colors: Palette;
+}) {
+  if (loading) return <ActivityIndicator style={styles.spinner} color={colors.primary} />;
+  if (error) return <ErrorBlock icon="cloud-off-outline" text={error} onRetry={reload} />;
+  if (holidays.length === 0) {
+    return <EmptyState icon="beach" text="No holidays added yet" style={styles.fill} />;
+  }
+  return (
+    <FlatList
+      data={holidays}
+      keyExtractor={(_, i) => String(i)}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      ListHeaderComponent={
+        <Text style={[styles.heading, { color: colors.textPrimary }]}>Holiday List</Text>
+      }
+      renderItem={({ item }) => <HolidayCard holiday={item} colors={colors} />}
+    />
+  );
+}
+
+function HolidayCard({ holiday, colors }: { holiday: Holiday; colors: Palette }) {
+  const tint = argbToCss(parseHexColor(holiday.colorHex));
+  const when = holidayDateTexts(holiday);
+  return (
+    <Card style={styles.holiday}>
+      <View style={styles.holidayDate}>
+        <Text style={[styles.holidayDay, { color: tint }]}>{when.day}</Text>
+        {when.month ? <Text style={[styles.small, { color: tint }]}>{when.month}</Text> : null}
+      </View>
+      <View style={styles.fill}>
+        <Text style={[styles.holidayName, { color: colors.textPrimary }]}>{holiday.name}</Text>
+        <Text style={[styles.small, { color: colors.textSecondary }]}>{when.weekday}</Text>
+      </View>
+      <View style={[styles.chip, { backgroundColor: withOpacity(tint, 0.12) }]}>
+        <Text style={[styles.chipText, { color: tint }]}>Holiday</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { paddingHorizontal: 16, gap: 12, paddingBottom: 8 },
+  yearBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  small: { ...fonts.regular, fontSize: 12 },
+  yearText: { ...fonts.semibold, fontSize: 15 },
+  switch: {
+    flexDirection: 'row',
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 4,
+    gap: 4,
+  },
+  part: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  partText: { ...fonts.semibold, fontSize: 14 },
+  content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
+  tabs: { flexDirection: 'row', gap: 6 },
+  dayTab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  dayTabText: { ...fonts.semibold, fontSize: 13 },
+  dateLine: { ...fonts.medium, fontSize: 13, textAlign: 'center' },
+  spinner: { marginTop: 40 },
+  cards: { gap: 10 },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: NOTE_BG,
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'flex-start',
+  },
+  noteText: { ...fonts.regular, fontSize: 12, color: NOTE_TEXT },
+  heading: { ...fonts.semibold, fontSize: 16 },
+  holiday: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  holidayDate: { width: 44, alignItems: 'center' },
+  holidayDay: { ...fonts.bold, fontSize: 20 },
+  holidayName: { ...fonts.semibold, fontSize: 15 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { ...fonts.semibold, fontSize: 12 },
+});

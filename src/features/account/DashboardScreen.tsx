@@ -1,0 +1,479 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getParentChildren, getUnreadCount } from './api';
+import type { ScreenProps } from '../../ui/navigation';
+import { useAppColors, type Palette } from '../../theme/appTheme';
+import { Avatar } from '../../ui/Avatar';
+import { fonts } from '../../theme/fonts';
+import { AppSheet, useSheet } from '../../ui/Sheet';
+import { showSnackbar } from '../../ui/snackbar';
+import { useLoad } from '../../ui/useLoad';
+import { BAR_DESTINATIONS, BottomBar } from '../../ui/AppBottomNav';
+import {
+  attendanceColor,
+  childSecondaryLine,
+  childrenFrom,
+  initials,
+  unreadBadgeText,
+  unreadFrom,
+  type ChildRecord,
+} from './dashboard';
+import { FcmService } from './fcmService';
+import type { IconName } from '../../ui/icons';
+
+type Props = ScreenProps<'Dashboard'>;
+const CGPA_GREEN = '#16A34A';
+const FEES_RED = '#DC2626';
+const BADGE_RED = '#DC2626';
+
+const NO_CHILDREN: ChildRecord[] = [];
+
+export function DashboardScreen({ navigation, route }: Props) {
+  const { parentId, parentName } = route.params;
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [barIndex, setBarIndex] = useState(0);
+  const sheet = useSheet();
+  // What the dashboard waits for when it is shown again: the inbox (recount) or a bar screen.
+  const returning = useRef<'inbox' | 'bar' | null>(null);
+
+  // Children are fetched once; a failure keeps the list (empty at first) and shows nothing.
+  const children = useLoad(async () => {
+    const list = childrenFrom(await getParentChildren(parentId));
+    if (!list) return { ok: false, error: null };
+    setCurrentIndex(0);
+    return { ok: true, data: list };
+  }, NO_CHILDREN);
+
+  const unread = useLoad(async () => {
+    if (parentId <= 0) return { ok: false, error: null };
+    const count = unreadFrom(await getUnreadCount(parentId));
+    return count === null ? { ok: false, error: null } : { ok: true, data: count };
+  }, 0);
+  const reloadUnread = unread.reload;
+
+  useEffect(() => {
+    void FcmService.registerTokenIfEnabled(parentId);
+  }, [parentId]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const from = returning.current;
+        returning.current = null;
+        if (from === 'inbox') void reloadUnread();
+        if (from === 'bar') setBarIndex(0);
+      }),
+    [navigation, reloadUnread],
+  );
+
+  const current: ChildRecord | undefined = children.data[currentIndex];
+  const childArgs = {
+    studentAccountId: current?.studentAccountId ?? 0,
+    studentName: current?.studentName ?? '',
+  };
+
+  // Sections that need a child refuse to open without one.
+  const needsChild = (open: () => void) => () => {
+    if (current) open();
+    else showSnackbar({ text: 'No student selected', durationMs: 4000 });
+  };
+
+  const actions: { label: string; icon: IconName; onPress: () => void }[] = [
+    {
+      label: 'Attendance',
+      icon: 'format-list-checks',
+      onPress: needsChild(() => navigation.push('Attendance', childArgs)),
+    },
+    { label: 'Fees', icon: 'currency-inr', onPress: () => navigation.push('FeesOverview') },
+    {
+      label: 'Courses',
+      icon: 'book-open-variant',
+      onPress: needsChild(() =>
+        navigation.push('Courses', { studentAccountId: childArgs.studentAccountId }),
+      ),
+    },
+    { label: 'Notice', icon: 'bullhorn-outline', onPress: () => navigation.push('NoticeList') },
+    {
+      label: 'Leave',
+      icon: 'calendar-text',
+      onPress: () => navigation.push('LeaveOverview', childArgs),
+    },
+    {
+      label: 'Library',
+      icon: 'library',
+      onPress: needsChild(() => navigation.push('LibraryOverview', childArgs)),
+    },
+    { label: 'Transport', icon: 'bus', onPress: () => navigation.push('TransportOverview') },
+    {
+      label: 'More',
+      icon: 'view-grid-outline',
+      onPress: () => navigation.push('More', { parentId, parentName }),
+    },
+  ];
+
+  const onBar = (index: number) => {
+    const destination = BAR_DESTINATIONS[index as keyof typeof BAR_DESTINATIONS];
+    if (destination) {
+      returning.current = 'bar';
+      navigation.push(destination, childArgs);
+    } else {
+      setBarIndex(index);
+    }
+  };
+
+  const openInbox = () => {
+    returning.current = 'inbox';
+    navigation.push('Notifications', { parentId });
+  };
+
+  const presentSheet = sheet.present;
+  const pickChild = useCallback(() => {
+    if (children.data.length < 2) return;
+    presentSheet();
+  }, [children.data.length, presentSheet]);
+
+  const choose = (index: number) => {
+    setCurrentIndex(index);
+    sheet.dismiss();
+  };
+
+  const badge = unreadBadgeText(unread.data);
+  const attendance = attendanceColor(current);
+  const cardStyle = { backgroundColor: colors.surface, borderColor: colors.border };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}>
+        <View style={styles.header}>
+          <View style={styles.fill}>
+            <Text style={[styles.welcome, { color: colors.textSecondary }]}>Welcome Back,</Text>
+            <Text style={[styles.parentName, { color: colors.textPrimary }]} numberOfLines={1}>
+              {parentName}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            accessibilityHint={badge ? `${badge} unread` : undefined}
+            onPress={openInbox}
+            style={[styles.bell, cardStyle]}
+          >
+            <MaterialCommunityIcons name="bell-outline" size={24} color={colors.textPrimary} />
+            {badge ? (
+              <View style={styles.badge} testID="unread-badge">
+                <Text style={styles.badgeText}>{badge}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Current student"
+          onPress={pickChild}
+          style={[styles.childCard, cardStyle]}
+        >
+          <ChildCardContent
+            loading={children.loading}
+            current={current}
+            count={children.data.length}
+            colors={colors}
+          />
+        </Pressable>
+
+        <View style={styles.stats}>
+          <StatCard
+            caption="Attendance"
+            value={current ? `${current.attendancePercentage}%` : '--'}
+            color={attendance}
+            colors={colors}
+          />
+          <StatCard caption="CGPA" value="8.23" color={CGPA_GREEN} colors={colors} />
+          <StatCard caption="Fees Due" value="₹12.5K" color={FEES_RED} colors={colors} />
+        </View>
+
+        <Text style={[styles.section, { color: colors.textPrimary }]}>Quick Actions</Text>
+        <View style={[styles.grid, cardStyle]}>
+          {actions.map((a) => (
+            <Pressable
+              key={a.label}
+              accessibilityRole="button"
+              accessibilityLabel={a.label}
+              onPress={a.onPress}
+              style={styles.tile}
+            >
+              <View style={[styles.tileIcon, { backgroundColor: colors.background }]}>
+                <MaterialCommunityIcons name={a.icon} size={26} color={colors.primary} />
+              </View>
+              <Text style={[styles.tileLabel, { color: colors.textPrimary }]} numberOfLines={1}>
+                {a.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <SectionTitle title="Upcoming Events" colors={colors} />
+        <SampleCard
+          icon="calendar-month-outline"
+          title="Internal Assessment Test"
+          line="24 May 2025 • 10:00 AM"
+          colors={colors}
+        />
+        <SampleCard
+          icon="calendar-month-outline"
+          title="Department Seminar"
+          line="28 May 2025 • 2:00 PM"
+          colors={colors}
+        />
+
+        <SectionTitle title="Recent Notices" colors={colors} />
+        <SampleCard
+          icon="bell-outline"
+          title="Summer Internship Opportunities"
+          line="Department of CSE • 2h ago"
+          colors={colors}
+        />
+        <SampleCard
+          icon="bell-outline"
+          title="Exam Form Submission Reminder"
+          line="Admin Office • Today"
+          colors={colors}
+        />
+      </ScrollView>
+
+      <BottomBar selectedIndex={barIndex} onSelect={onBar} />
+
+      <AppSheet control={sheet} testID="child-chooser">
+        <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>Select Student</Text>
+        {children.data.map((child, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={`${child.studentAccountId}-${index}`}
+              accessibilityRole="button"
+              aria-selected={selected}
+              accessibilityLabel={child.studentName}
+              onPress={() => choose(index)}
+              style={styles.sheetRow}
+            >
+              <Avatar text={initials(child.studentName)} />
+              <View style={styles.fill}>
+                <Text
+                  style={[
+                    selected ? fonts.bold : fonts.regular,
+                    styles.childName,
+                    { color: colors.textPrimary },
+                  ]}
+                >
+                  {child.studentName}
+                </Text>
+                <Text style={[styles.childLine, { color: colors.textSecondary }]}>
+                  {childSecondaryLine(child)}
+                </Text>
+              </View>
+              {selected ? (
+                <MaterialCommunityIcons
+                  name="check-circle"
+                  size={22}
+                  color={colors.primary}
+                  accessibilityLabel="Selected"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </AppSheet>
+    </View>
+  );
+}
+
+function ChildCardContent({
+  loading,
+  current,
+  count,
+  colors,
+}: {
+  loading: boolean;
+  current: ChildRecord | undefined;
+  count: number;
+  colors: Palette;
+}) {
+  if (loading) return <ActivityIndicator size={20} color={colors.primary} />;
+  if (!current) {
+    return (
+      <View style={styles.row}>
+        <Avatar icon="account-off-outline" />
+        <Text style={[styles.childLine, { color: colors.textSecondary }]}>
+          No student linked to this account
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <Avatar text={initials(current.studentName)} />
+      <View style={styles.fill}>
+        <Text style={[styles.childName, fonts.semibold, { color: colors.textPrimary }]}>
+          {current.studentName}
+        </Text>
+        <Text style={[styles.childLine, { color: colors.textSecondary }]}>
+          {childSecondaryLine(current)}
+        </Text>
+        {count >= 2 ? (
+          <Text style={[styles.switchLine, { color: colors.primary }]}>
+            {count + ' students · tap to switch'}
+          </Text>
+        ) : null}
+      </View>
+      {count >= 2 ? (
+        <MaterialCommunityIcons name="chevron-down" size={24} color={colors.textSecondary} />
+      ) : null}
+    </View>
+  );
+}
+
+function StatCard({
+  caption,
+  value,
+  color,
+  colors,
+}: {
+  caption: string;
+  value: string;
+  color: string;
+  colors: Palette;
+}) {
+  return (
+    <View
+      style={[styles.stat, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      accessible
+      accessibilityLabel={`${caption} ${value}`}
+    >
+      <Text style={[styles.statCaption, { color: colors.textSecondary }]}>{caption}</Text>
+      <Text style={[styles.statValue, { color }]}>{value}</Text>
+    </View>
+  );
+}
+
+function SectionTitle({ title, colors }: { title: string; colors: Palette }) {
+  return (
+    <View style={styles.sectionRow}>
+      <Text style={[styles.section, styles.fill, { color: colors.textPrimary }]}>{title}</Text>
+      <Text style={[styles.viewAll, { color: colors.primary }]}>View All</Text>
+    </View>
+  );
+}
+
+function SampleCard({
+  icon,
+  title,
+  line,
+  colors,
+}: {
+  icon: IconName;
+  title: string;
+  line: string;
+  colors: Palette;
+}) {
+  return (
+    <View style={[styles.sample, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={[styles.sampleIcon, { backgroundColor: colors.background }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={[styles.sampleTitle, { color: colors.textPrimary }]}>{title}</Text>
+        <Text style={[styles.childLine, { color: colors.textSecondary }]}>{line}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  welcome: { ...fonts.regular, fontSize: 14 },
+  parentName: { ...fonts.bold, fontSize: 24 },
+  bell: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...fonts.bold, color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
+  childCard: {
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 16,
+    marginBottom: 16,
+    minHeight: 76,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  childName: { fontSize: 16 },
+  childLine: { ...fonts.regular, fontSize: 13 },
+  switchLine: { ...fonts.medium, fontSize: 12, marginTop: 2 },
+  stats: { flexDirection: 'row', gap: 10, marginBottom: 20 },
+  stat: { flex: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 12, paddingHorizontal: 10 },
+  statCaption: { ...fonts.regular, fontSize: 12 },
+  statValue: { ...fonts.bold, fontSize: 20 },
+  section: { ...fonts.semibold, fontSize: 17, marginBottom: 10 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  viewAll: { ...fonts.medium, fontSize: 13, marginBottom: 10 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingVertical: 8,
+  },
+  tile: { width: '25%', alignItems: 'center', paddingVertical: 10 },
+  tileIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  tileLabel: { ...fonts.medium, fontSize: 12 },
+  sample: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    padding: 12,
+    marginBottom: 10,
+  },
+  sampleIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sampleTitle: { ...fonts.medium, fontSize: 14 },
+  sheetTitle: { ...fonts.semibold, fontSize: 18, marginBottom: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+});

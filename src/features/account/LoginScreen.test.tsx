@@ -1,0 +1,134 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createMMKV } from 'react-native-mmkv';
+
+import { Preferences } from '../../platform/preferences';
+import { renderApp } from '../../testing/renderApp';
+import { scriptFetch, type ScriptedAnswer } from '../../testing/scriptedFetch';
+
+const LOGIN = '/Quindalex/Register_Controller/login_user_mobile';
+const CHILDREN = '/Quindalex/Register_Controller/get_parent_children';
+
+const parentAnswer = (data: unknown): ScriptedAnswer => ({ body: { status: 200, data } });
+
+function fillAndSubmit(identifier: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email / Mobile Number'), identifier);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+beforeEach(() => {
+  createMMKV({ id: 'orva.preferences' }).clearAll();
+});
+
+describe('LoginScreen', () => {
+  it('sends password then the identifier field, stores the parent and opens the dashboard', async () => {
+    const sent = scriptFetch({
+      [LOGIN]: parentAnswer({ id: '101', username: 'Anita Sharma', permissions: 'parent' }),
+      [CHILDREN]: { body: { status: 200, data: [] } },
+    });
+    renderApp();
+    fillAndSubmit('  9876543210 ', ' secret ');
+
+    expect(await screen.findByText('Anita Sharma')).toBeTruthy();
+    expect(sent[0]).toMatchObject({
+      path: LOGIN,
+      fields: [
+        ['password', 'secret'],
+        ['mobile', '9876543210'],
+      ],
+    });
+    expect(await Preferences.getParentId()).toBe(101);
+    expect(await Preferences.getParentName()).toBe('Anita Sharma');
+    expect(screen.queryByText('Login to access student information')).toBeNull();
+  });
+
+  it('sends anything but ten digits as email, and a password of spaces as empty', async () => {
+    const sent = scriptFetch({ [LOGIN]: { body: { status: 401, data: 'Invalid' } } });
+    renderApp();
+    fillAndSubmit('+919876543210', '   ');
+    expect(await screen.findByText('Invalid')).toBeTruthy();
+    expect(sent[0]?.fields).toEqual([
+      ['password', ''],
+      ['email', '+919876543210'],
+    ]);
+  });
+
+  it('validates only on pressing the button, and sends nothing when a field is empty', async () => {
+    const sent = scriptFetch({});
+    renderApp();
+    expect(screen.queryByText('Enter email or mobile number')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText('Enter email or mobile number')).toBeTruthy();
+    expect(screen.getByText('Enter password')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    [
+      'a refusal with its text',
+      { body: { status: 401, data: 'Wrong password' } },
+      'Wrong password',
+    ],
+    ['a refusal without data', { body: { status: 500 } }, 'Login failed. Please try again.'],
+    ['a text "200"', { body: { status: '200', data: 'Nope' } }, 'Nope'],
+    [
+      'an HTML page with status 200',
+      { body: '<html>Oops</html>', contentType: 'text/html' },
+      'Unexpected server response. Please try again.',
+    ],
+    ['a JSON list', { body: [1, 2] }, 'Unexpected server response. Please try again.'],
+    [
+      'no connection',
+      { networkError: true },
+      'Could not connect to the server.\nCheck your internet connection and try again.',
+    ],
+    [
+      'a teacher',
+      parentAnswer({ id: 201, username: 'Meera', permissions: ' Teacher ' }),
+      'This app is for parents only.\nYour account role is "Teacher".',
+    ],
+    [
+      'status 200 without data',
+      { body: { status: 200 } },
+      'This app is for parents only.\nYour account role is "".',
+    ],
+  ])('shows the failure text for %s and stores nothing', async (_case, answer, text) => {
+    scriptFetch({ [LOGIN]: answer });
+    renderApp();
+    fillAndSubmit('anita@example.com', 'pw');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await Preferences.getParentId()).toBe(0);
+    // The form stays as it was and can be sent again.
+    expect(screen.getByLabelText('Email / Mobile Number').props.value).toBe('anita@example.com');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled());
+  });
+
+  it('logs in a parent without id or username as id 0 named "Parent"', async () => {
+    scriptFetch({
+      [LOGIN]: parentAnswer({ permissions: 'PARENT' }),
+      [CHILDREN]: { body: { status: 200, data: [] } },
+    });
+    renderApp();
+    fillAndSubmit('x@y.z', 'pw');
+    expect(await screen.findByText('Parent')).toBeTruthy();
+    expect(await Preferences.getParentId()).toBe(0);
+    expect(await Preferences.getParentName()).toBe('Parent');
+  });
+
+  it('disables the button while the request runs', async () => {
+    scriptFetch({ [LOGIN]: { hang: true } });
+    renderApp();
+    fillAndSubmit('x@y.z', 'pw');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled());
+  });
+
+  it('toggles the password visibility by its labelled button', () => {
+    scriptFetch({});
+    renderApp();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+});

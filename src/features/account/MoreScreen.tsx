@@ -1,0 +1,284 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Switch, Text } from 'react-native-paper';
+
+import type { ScreenProps } from '../../ui/navigation';
+import { Preferences } from '../../platform/preferences';
+import { AppThemeController, useAppColors, type Palette } from '../../theme/appTheme';
+import { fonts } from '../../theme/fonts';
+import { AppHeader } from '../../ui/AppHeader';
+import { Avatar } from '../../ui/Avatar';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { showSnackbar } from '../../ui/snackbar';
+import { useMounted } from '../../ui/useMounted';
+import { FcmService } from './fcmService';
+import type { IconName } from '../../ui/icons';
+
+type Props = ScreenProps<'More'>;
+const LOGOUT_RED = '#DC2626';
+
+function comingSoonText(label: string): string {
+  return label + ' — coming soon!';
+}
+
+export function MoreScreen({ navigation, route }: Props) {
+  const { parentId, parentName } = route.params;
+  const colors = useAppColors();
+  const isMounted = useMounted();
+  const [notificationsOn, setNotificationsOn] = useState(true);
+  const [notificationsLoading, setNotificationsLoading] = useState(true);
+  const [darkOn, setDarkOn] = useState(AppThemeController.isDark);
+  const [confirmingLogout, setConfirmingLogout] = useState(false);
+
+  useEffect(() => {
+    void (async () => {
+      const enabled = await FcmService.isEnabled();
+      if (!isMounted()) return;
+      setNotificationsOn(enabled);
+      setNotificationsLoading(false);
+    })();
+  }, [isMounted]);
+
+  const comingSoon = (label: string) => showSnackbar({ text: comingSoonText(label) });
+
+  const toggleDarkMode = (dark: boolean) => {
+    setDarkOn(dark);
+    AppThemeController.setDark(dark);
+    Preferences.setDarkMode(dark).catch(() => undefined);
+  };
+
+  const toggleNotifications = async (on: boolean) => {
+    setNotificationsOn(on);
+    await FcmService.setNotificationsEnabled(on, parentId);
+    if (!isMounted()) return;
+    showSnackbar({
+      text: on
+        ? 'Notifications turned on'
+        : "Notifications turned off — you won't receive alerts even when the app is closed",
+    });
+  };
+
+  const logout = async () => {
+    setConfirmingLogout(false);
+    if (!isMounted()) return;
+    try {
+      await Preferences.remove('parent_id');
+      await Preferences.remove('parent_name');
+    } catch {
+      // A store that cannot forget the parent still logs out of this run.
+    }
+    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
+  const entry = (label: string, icon: IconName) => (
+    <Entry
+      key={label}
+      label={label}
+      icon={icon}
+      colors={colors}
+      onPress={() => comingSoon(label)}
+    />
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <AppHeader title="More" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {parentName !== '' ? (
+          <View
+            style={[
+              styles.profile,
+              { backgroundColor: colors.surface, borderColor: colors.border },
+            ]}
+          >
+            <Avatar text={Array.from(parentName)[0]} size={52} />
+            <View>
+              <Text style={[styles.caption, { color: colors.textSecondary }]}>Logged in as</Text>
+              <Text style={[styles.profileName, { color: colors.textPrimary }]}>{parentName}</Text>
+            </View>
+          </View>
+        ) : null}
+
+        <Heading text="Account / Profile" colors={colors} />
+        <Group colors={colors}>
+          {entry('Parent Profile', 'account-outline')}
+          {entry('Change Password', 'lock-outline')}
+          {entry('MFA / Security', 'shield-outline')}
+          {entry('My Children', 'human-male-female-child')}
+        </Group>
+
+        <Heading text="App Settings" colors={colors} />
+        <Group colors={colors}>
+          <Entry
+            label="Notification Preferences"
+            icon={notificationsOn ? 'bell-ring-outline' : 'bell-off-outline'}
+            second={
+              notificationsOn
+                ? "You'll get alerts even when the app is closed"
+                : "You won't receive any push notifications"
+            }
+            colors={colors}
+            right={
+              notificationsLoading ? (
+                <ActivityIndicator size={16} color={colors.primary} />
+              ) : (
+                <Switch
+                  value={notificationsOn}
+                  onValueChange={(on) => void toggleNotifications(on)}
+                  color={colors.primary}
+                  accessibilityLabel="Notification Preferences"
+                />
+              )
+            }
+          />
+          {entry('Language', 'web')}
+          <Entry
+            label="Dark Mode"
+            icon={
+              <Ionicons name={darkOn ? 'moon' : 'moon-outline'} size={22} color={colors.primary} />
+            }
+            colors={colors}
+            right={
+              <Switch
+                value={darkOn}
+                onValueChange={toggleDarkMode}
+                color={colors.primary}
+                accessibilityLabel="Dark Mode"
+              />
+            }
+          />
+        </Group>
+
+        <Heading text="Utility" colors={colors} />
+        <Group colors={colors}>
+          {entry('Fee Receipts', 'receipt')}
+          {entry('Complaints / Feedback', 'message-alert-outline')}
+          {entry('Circulars & Documents', 'file-document-outline')}
+          {entry('Help & Support', 'help-circle-outline')}
+          {entry('About App', 'information-outline')}
+        </Group>
+
+        <Group colors={colors}>
+          <Entry
+            label="Logout"
+            icon="logout"
+            colors={colors}
+            tint={LOGOUT_RED}
+            onPress={() => setConfirmingLogout(true)}
+            right={null}
+          />
+        </Group>
+
+        <Text style={[styles.version, { color: colors.textSecondary }]}>Version 1.0</Text>
+      </ScrollView>
+
+      <ConfirmDialog
+        visible={confirmingLogout}
+        title="Logout"
+        text="Are you sure you want to logout?"
+        cancelLabel="Cancel"
+        confirmLabel="Logout"
+        confirmColor={LOGOUT_RED}
+        onCancel={() => setConfirmingLogout(false)}
+        onConfirm={() => void logout()}
+      />
+    </View>
+  );
+}
+
+function Heading({ text, colors }: { text: string; colors: Palette }) {
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, { color: colors.textSecondary }]}>
+      {text}
+    </Text>
+  );
+}
+
+function Group({ children, colors }: { children: ReactNode; colors: Palette }) {
+  return (
+    <View style={[styles.group, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      {children}
+    </View>
+  );
+}
+
+function Entry({
+  label,
+  icon,
+  second,
+  colors,
+  tint,
+  onPress,
+  right,
+}: {
+  label: string;
+  /** A glyph of the icon set, or an icon of another set. */
+  icon: IconName | ReactElement;
+  second?: string;
+  colors: Palette;
+  tint?: string;
+  onPress?: () => void;
+  /** Replaces the chevron; null shows nothing at the right. */
+  right?: ReactNode;
+}) {
+  const content = (
+    <>
+      {typeof icon === 'string' ? (
+        <MaterialCommunityIcons name={icon} size={22} color={tint ?? colors.primary} />
+      ) : (
+        icon
+      )}
+      <View style={styles.fill}>
+        <Text style={[styles.label, { color: tint ?? colors.textPrimary }]}>{label}</Text>
+        {second ? (
+          <Text style={[styles.caption, { color: colors.textSecondary }]}>{second}</Text>
+        ) : null}
+      </View>
+      {right === undefined ? (
+        <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+      ) : (
+        right
+      )}
+    </>
+  );
+  return onPress ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.entry}
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.entry}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 16,
+    marginTop: 8,
+  },
+  profileName: { ...fonts.bold, fontSize: 17 },
+  heading: { ...fonts.semibold, fontSize: 13, marginTop: 22, marginBottom: 8, marginLeft: 4 },
+  group: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginTop: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  label: { ...fonts.medium, fontSize: 15 },
+  caption: { ...fonts.regular, fontSize: 12 },
+  version: { ...fonts.regular, fontSize: 12, textAlign: 'center', marginTop: 24 },
+});

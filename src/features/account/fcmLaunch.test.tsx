@@ -1,0 +1,23 @@
+import { screen } from '@testing-library/react-native';
+import { createMMKV } from 'react-native-mmkv';
+
+import { Preferences } from '../../platform/preferences';
+import { fake, remoteNotification } from '../../testing/fakeExpoNotifications';
+import { renderApp } from '../../testing/renderApp';
+import { scriptFetch } from '../../testing/scriptedFetch';
+import { FcmService } from './fcmService';
+
+// Each test file has its own module state, so the first frame here is the app's first frame.
+it('a launching notification opens the inbox over the first screen once it is drawn', async () => {
+  createMMKV({ id: 'orva.preferences' }).clearAll();
+  await Preferences.setParentId(101);
+  fake.launchResponse = { notification: remoteNotification({ title: 'Marked Absent', body: '' }) };
+  scriptFetch({
+    '/Quindalex/Register_Controller/get_parent_children': { body: { status: 200, data: [] } },
+    '/Quindalex/Register_Controller/get_notifications': { body: { status: 200, unread: 0 } },
+    '/Quindalex/Register_Controller/save_fcm_token': { body: {} },
+  });
+  await FcmService.init();
+  renderApp({ parentId: 101, parentName: 'Anita Sharma' });
+  expect(await screen.findByText('Notifications is coming soon.')).toBeTruthy();
+});

@@ -1,0 +1,206 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import type { ScreenProps } from '../../ui/navigation';
+import { useAppColors } from '../../theme/appTheme';
+import { fonts } from '../../theme/fonts';
+import { AppHeader } from '../../ui/AppHeader';
+import { Card } from '../../ui/Card';
+import { ErrorBlock } from '../../ui/ErrorBlock';
+import { AppSheet, useSheet } from '../../ui/Sheet';
+import { appBottomNav } from '../../ui/AppBottomNav';
+import { ActionButton, BottomAction, LeaveRequestCard, leaveStyles } from './LeaveParts';
+import {
+  buildPeriods,
+  leaveCounts,
+  recentRequests,
+  type LeaveRecord,
+  type Period,
+} from './leaveRecord';
+import { useLeaveList } from './useLeaveList';
+
+type Props = ScreenProps<'LeaveOverview'>;
+
+const TILES = [
+  { key: 'applied', label: 'Applied', color: '#2563EB' },
+  { key: 'approved', label: 'Approved', color: '#16A34A' },
+  { key: 'pending', label: 'Pending', color: '#EA580C' },
+  { key: 'rejected', label: 'Rejected', color: '#DC2626' },
+] as const;
+
+export function LeaveOverviewScreen({ navigation, route }: Props) {
+  const { studentAccountId, studentName } = route.params;
+  const colors = useAppColors();
+  const leaves = useLeaveList(studentAccountId);
+  const fetchLeaves = leaves.reload;
+  // The counts need the current month from the start, so the months are fixed when the screen
+  // opens and kept while it lives.
+  const [periods] = useState<Period[]>(() => buildPeriods(new Date()));
+  const [period, setPeriod] = useState<Period>(periods[0] as Period);
+  const sheet = useSheet();
+
+  // The list is loaded again once the application form has closed, however it was closed.
+  const formOpen = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!formOpen.current) return;
+        formOpen.current = false;
+        void fetchLeaves();
+      }),
+    [navigation, fetchLeaves],
+  );
+
+  const openForm = () => {
+    formOpen.current = true;
+    navigation.push('ApplyLeave', { studentAccountId });
+  };
+
+  const openLeave = (leave: LeaveRecord) =>
+    navigation.push('LeaveStatus', { leave, studentAccountId });
+
+  const pickPeriod = (p: Period) => {
+    setPeriod(p);
+    sheet.dismiss();
+  };
+
+  const counts = leaveCounts(leaves.data, period);
+
+  let requestArea;
+  if (leaves.loading) {
+    requestArea = <ActivityIndicator style={styles.spinner} color={colors.primary} />;
+  } else if (leaves.error !== null) {
+    requestArea = (
+      <ErrorBlock icon="cloud-off-outline" text={leaves.error} onRetry={() => void fetchLeaves()} />
+    );
+  } else if (leaves.data.length === 0) {
+    requestArea = (
+      <Text style={[styles.empty, { color: colors.textSecondary }]}>No leave requests yet</Text>
+    );
+  } else {
+    requestArea = recentRequests(leaves.data).map(({ record }, i) => (
+      <LeaveRequestCard
+        key={`${record.uniqueId}-${i}`}
+        record={record}
+        onPress={() => openLeave(record)}
+      />
+    ));
+  }
+
+  return (
+    <View style={[leaveStyles.fill, { backgroundColor: colors.background }]}>
+      <AppHeader title="Leave" />
+      <ScrollView contentContainerStyle={leaveStyles.content}>
+        <View style={styles.row}>
+          <Text style={[styles.heading, { color: colors.textPrimary }]} accessibilityRole="header">
+            Leave Summary
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Month: ${period.label}`}
+            accessibilityHint="Choose the month the summary counts"
+            onPress={sheet.present}
+            style={[styles.month, { borderColor: colors.border, backgroundColor: colors.surface }]}
+          >
+            <Text style={[styles.monthText, { color: colors.textPrimary }]}>{period.label}</Text>
+            <MaterialCommunityIcons name="chevron-down" size={18} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+
+        <View style={styles.tiles}>
+          {TILES.map((t) => (
+            <Card key={t.key} style={styles.tile}>
+              <View accessible accessibilityLabel={`${t.label} ${counts[t.key]}`}>
+                <Text style={[styles.count, { color: t.color }]}>{counts[t.key]}</Text>
+                <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{t.label}</Text>
+              </View>
+            </Card>
+          ))}
+        </View>
+
+        <View style={[styles.row, styles.recentRow]}>
+          <Text style={[styles.heading, { color: colors.textPrimary }]} accessibilityRole="header">
+            Recent Leave Requests
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => navigation.push('PastLeaveRequests', { studentAccountId })}
+          >
+            <Text style={[styles.viewAll, { color: colors.primary }]}>View All</Text>
+          </Pressable>
+        </View>
+
+        {requestArea}
+      </ScrollView>
+
+      <BottomAction barBelow>
+        <ActionButton label="Apply for Leave" icon="plus" onPress={openForm} />
+      </BottomAction>
+      {appBottomNav(3, studentAccountId, studentName)}
+
+      <AppSheet control={sheet} testID="month-sheet">
+        <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>Select Month</Text>
+        {periods.map((p) => {
+          const selected = p.label === period.label;
+          return (
+            <Pressable
+              key={p.label}
+              accessibilityRole="button"
+              aria-selected={selected}
+              accessibilityLabel={p.label}
+              onPress={() => pickPeriod(p)}
+              style={styles.sheetRow}
+            >
+              <Text
+                style={[
+                  selected ? fonts.semibold : fonts.regular,
+                  styles.sheetLabel,
+                  { color: selected ? colors.primary : colors.textPrimary },
+                ]}
+              >
+                {p.label}
+              </Text>
+              {selected ? (
+                <MaterialCommunityIcons name="check" size={20} color={colors.primary} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </AppSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  recentRow: { marginTop: 24, marginBottom: 10 },
+  heading: { ...fonts.semibold, fontSize: 17, flexShrink: 1 },
+  month: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  monthText: { ...fonts.medium, fontSize: 13 },
+  tiles: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  tile: { flex: 1, paddingHorizontal: 6, paddingVertical: 14, alignItems: 'center' },
+  count: { ...fonts.bold, fontSize: 22, textAlign: 'center' },
+  tileLabel: { ...fonts.regular, fontSize: 12, textAlign: 'center' },
+  viewAll: { ...fonts.medium, fontSize: 13 },
+  spinner: { marginTop: 32 },
+  empty: { ...fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 32 },
+  sheetTitle: { ...fonts.semibold, fontSize: 18, marginBottom: 8 },
+  sheetRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+  },
+  sheetLabel: { fontSize: 15 },
+});

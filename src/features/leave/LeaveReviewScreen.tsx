@@ -1,0 +1,163 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { applyForLeave } from './api';
+import { closeToRoot } from '../../ui/navigation';
+import type { ScreenProps } from '../../ui/navigation';
+import { useAppColors } from '../../theme/appTheme';
+import { fonts } from '../../theme/fonts';
+import { AppHeader } from '../../ui/AppHeader';
+import { Card } from '../../ui/Card';
+import { showSnackbar } from '../../ui/snackbar';
+import { useBackPress } from '../../ui/useBackPress';
+import { useMounted } from '../../ui/useMounted';
+import { ActionButton, BottomAction, Heading, leaveStyles } from './LeaveParts';
+import { NO_STUDENT_TO_SUBMIT, submitFailureText } from './leaveRecord';
+
+type Props = ScreenProps<'LeaveReview'>;
+
+const SUCCESS_GREEN = '#16A34A';
+const SUCCESS_BG = '#E8F7EE';
+const PDF_RED = '#DC2626';
+const PDF_BG = '#FDE8E8';
+
+export function LeaveReviewScreen({ route }: Props) {
+  const { application, studentAccountId } = route.params;
+  const colors = useAppColors();
+  const isMounted = useMounted();
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  // The confirmation cannot be dismissed: back leaves it up, only "Done" goes on.
+  useBackPress(submitted, () => undefined);
+
+  const submit = async () => {
+    if (studentAccountId <= 0) {
+      showSnackbar({ text: NO_STUDENT_TO_SUBMIT });
+      return;
+    }
+    setSubmitting(true);
+    const failure = submitFailureText(await applyForLeave(studentAccountId, application));
+    // The parent left before the answer came: no dialog, no message.
+    if (!isMounted()) return;
+    setSubmitting(false);
+    if (failure === null) setSubmitted(true);
+    else showSnackbar({ text: failure });
+  };
+
+  const done = () => {
+    setSubmitted(false);
+    closeToRoot();
+  };
+
+  const rows: [string, string][] = [
+    ['Leave Type', application.type],
+    ['Start Date', application.startDate],
+    ['End Date', application.endDate],
+    ['Number of Days', application.days],
+  ];
+  const divider = { borderBottomColor: colors.border };
+
+  return (
+    <View style={[leaveStyles.fill, { backgroundColor: colors.background }]}>
+      <AppHeader title="Review & Submit" />
+      <ScrollView contentContainerStyle={leaveStyles.content}>
+        <Heading text="Leave Details" style={styles.firstHeading} />
+        <Card>
+          {rows.map(([label, value]) => (
+            <View key={label} style={[styles.row, divider]}>
+              <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+              <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
+            </View>
+          ))}
+          <Text style={[styles.label, styles.reasonLabel, { color: colors.textSecondary }]}>
+            Reason for Leave
+          </Text>
+          <Text style={[styles.reason, { color: colors.textPrimary }]}>{application.reason}</Text>
+        </Card>
+
+        {application.document ? (
+          <>
+            <Heading text="Supporting Document" />
+            <Card style={styles.document}>
+              <View style={[styles.pdf, { backgroundColor: PDF_BG }]}>
+                <MaterialCommunityIcons name="file-pdf-box" size={24} color={PDF_RED} />
+              </View>
+              <Text style={[styles.docName, { color: colors.textPrimary }]} numberOfLines={1}>
+                {application.document}
+              </Text>
+              <MaterialCommunityIcons name="eye-outline" size={22} color={colors.textSecondary} />
+            </Card>
+            <Text style={[styles.note, { color: colors.textSecondary }]}>
+              Note: document attachment isn&apos;t uploaded yet — only your reason and dates are
+              submitted.
+            </Text>
+          </>
+        ) : null}
+      </ScrollView>
+
+      <BottomAction>
+        <ActionButton label="Submit Request" busy={submitting} onPress={() => void submit()} />
+      </BottomAction>
+
+      <Portal>
+        <Dialog visible={submitted} dismissable={false} style={{ backgroundColor: colors.surface }}>
+          <Dialog.Content style={styles.success}>
+            <View style={styles.check}>
+              <MaterialCommunityIcons name="check" size={40} color={SUCCESS_GREEN} />
+            </View>
+            <Text style={[styles.successTitle, { color: colors.textPrimary }]}>
+              Request Submitted
+            </Text>
+            <Text style={[styles.successText, { color: colors.textSecondary }]}>
+              Your leave request has been submitted and is pending approval.
+            </Text>
+            <Button
+              mode="contained"
+              onPress={done}
+              style={styles.done}
+              contentStyle={styles.doneContent}
+              labelStyle={fonts.semibold}
+            >
+              Done
+            </Button>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  firstHeading: { marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { ...fonts.regular, fontSize: 14 },
+  value: { ...fonts.bold, fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  reasonLabel: { marginTop: 12, marginBottom: 4 },
+  reason: { ...fonts.regular, fontSize: 14 },
+  document: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pdf: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  docName: { ...fonts.medium, fontSize: 14, flex: 1 },
+  note: { ...fonts.regular, fontSize: 12, marginTop: 8 },
+  success: { alignItems: 'center', paddingTop: 24 },
+  check: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: SUCCESS_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  successTitle: { ...fonts.semibold, fontSize: 19, marginBottom: 8 },
+  successText: { ...fonts.regular, fontSize: 14, textAlign: 'center', marginBottom: 20 },
+  done: { alignSelf: 'stretch', borderRadius: 12 },
+  doneContent: { height: 48 },
+});

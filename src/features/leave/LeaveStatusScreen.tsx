@@ -1,0 +1,182 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { cancelLeave } from './api';
+import type { ScreenProps } from '../../ui/navigation';
+import { useAppColors, type Palette } from '../../theme/appTheme';
+import { fonts } from '../../theme/fonts';
+import { AppHeader } from '../../ui/AppHeader';
+import { Card } from '../../ui/Card';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import type { IconName } from '../../ui/icons';
+import { showSnackbar } from '../../ui/snackbar';
+import { useMounted } from '../../ui/useMounted';
+import { ActionButton, Heading, LeaveStatusBadge, leaveStyles } from './LeaveParts';
+import {
+  buildTimeline,
+  canCancel,
+  cancelFailureText,
+  type StepState,
+  type TimelineStep,
+} from './leaveRecord';
+
+type Props = ScreenProps<'LeaveStatus'>;
+
+const CANCEL_RED = '#DC2626';
+
+const MARKERS: Record<Exclude<StepState, 'pending'>, { icon: IconName; bg: string }> = {
+  done: { icon: 'check', bg: '#16A34A' },
+  active: { icon: 'timer-sand', bg: '#EA580C' },
+  rejected: { icon: 'close', bg: '#DC2626' },
+};
+
+export function LeaveStatusScreen({ navigation, route }: Props) {
+  const { leave, studentAccountId } = route.params;
+  const colors = useAppColors();
+  const isMounted = useMounted();
+  const [confirming, setConfirming] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+
+  const cancel = async () => {
+    setConfirming(false);
+    setCancelling(true);
+    const failure = cancelFailureText(await cancelLeave(studentAccountId, leave.uniqueId));
+    // An answer for a screen the parent has left is dropped.
+    if (!isMounted()) return;
+    setCancelling(false);
+    if (failure === null) {
+      navigation.goBack();
+      showSnackbar({ text: 'Leave request cancelled' });
+    } else {
+      showSnackbar({ text: failure });
+    }
+  };
+
+  const details: [string, string][] = [
+    ['Duration', `${leave.dateRange}  (${leave.days})`],
+    ['Request ID', leave.requestId],
+    ['Applied on', leave.appliedOn],
+  ];
+  if (leave.reason !== '') details.push(['Reason', leave.reason]);
+  const steps = buildTimeline(leave);
+
+  return (
+    <View style={[leaveStyles.fill, { backgroundColor: colors.background }]}>
+      <AppHeader title="Leave Status" />
+      <ScrollView contentContainerStyle={leaveStyles.content}>
+        <Card>
+          <View style={styles.titleRow}>
+            <Text style={[styles.type, { color: colors.textPrimary }]}>{leave.type}</Text>
+            <LeaveStatusBadge status={leave.status} />
+          </View>
+          {details.map(([label, value]) => (
+            <View key={label} style={styles.detail}>
+              <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+              <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
+            </View>
+          ))}
+        </Card>
+
+        <Heading text="Approval Timeline" />
+        <Card>
+          {steps.map((step, i) => (
+            <TimelineRow
+              key={step.title}
+              step={step}
+              last={i === steps.length - 1}
+              colors={colors}
+            />
+          ))}
+        </Card>
+
+        {canCancel(leave) ? (
+          <View style={styles.cancel}>
+            <ActionButton
+              label="Cancel Request"
+              outlined={CANCEL_RED}
+              busy={cancelling}
+              onPress={() => setConfirming(true)}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <ConfirmDialog
+        visible={confirming}
+        title="Cancel Request?"
+        text="Are you sure you want to cancel this leave request?"
+        cancelLabel="No"
+        confirmLabel="Yes, Cancel"
+        confirmColor={CANCEL_RED}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => void cancel()}
+      />
+    </View>
+  );
+}
+
+function TimelineRow({
+  step,
+  last,
+  colors,
+}: {
+  step: TimelineStep;
+  last: boolean;
+  colors: Palette;
+}) {
+  const marker =
+    step.state === 'pending'
+      ? { icon: 'dots-horizontal' as const, bg: colors.border, fg: colors.textSecondary }
+      : { ...MARKERS[step.state], fg: '#FFFFFF' };
+  return (
+    <View style={styles.step} accessible accessibilityLabel={`${step.title}: ${step.sub}`}>
+      <View style={styles.rail}>
+        <View style={[styles.marker, { backgroundColor: marker.bg }]}>
+          <MaterialCommunityIcons name={marker.icon} size={16} color={marker.fg} />
+        </View>
+        {last ? null : <View style={[styles.connector, { backgroundColor: colors.border }]} />}
+      </View>
+      <View style={[leaveStyles.fill, last ? null : styles.stepGap]}>
+        <Text style={[styles.stepTitle, { color: colors.textPrimary }]}>{step.title}</Text>
+        <Text
+          style={[
+            styles.stepSub,
+            { color: step.state === 'rejected' ? CANCEL_RED : colors.textSecondary },
+          ]}
+        >
+          {step.sub}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 10,
+  },
+  type: { ...fonts.bold, fontSize: 19, flexShrink: 1 },
+  detail: { flexDirection: 'row', paddingVertical: 5 },
+  label: { ...fonts.regular, fontSize: 13, width: 96 },
+  value: { ...fonts.medium, fontSize: 13, flex: 1 },
+  step: { flexDirection: 'row', gap: 12 },
+  rail: { alignItems: 'center', width: 28 },
+  marker: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  connector: { width: 2, flex: 1, minHeight: 18, marginVertical: 2 },
+  stepGap: { paddingBottom: 18 },
+  stepTitle: { ...fonts.semibold, fontSize: 14, marginTop: 4 },
+  stepSub: { ...fonts.regular, fontSize: 12 },
+  cancel: { marginTop: 24 },
+});

@@ -38,6 +38,6 @@ export function AppHeader({ title, right }: { title: string; right?: ReactNode }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
-  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  side: { minWidth: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { ...fonts.semibold, flex: 1, textAlign: 'center', fontSize: 18 },
 });

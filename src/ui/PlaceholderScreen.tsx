@@ -1,9 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppColors } from '../theme/appTheme';
-import { AppHeader } from './AppHeader';
 import { ErrorBlock } from './ErrorBlock';
 import { HomeOnlyBottomBar, appBottomNav } from './AppBottomNav';
+import { Screen } from './Screen';
 
 /** Stands in for a section that is not built yet: its title and the bar the section will have. */
 export function PlaceholderScreen({
@@ -18,22 +17,24 @@ export function PlaceholderScreen({
         index: number;
       };
 }) {
-  const colors = useAppColors();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader title={title} />
-      <View style={[styles.fill, styles.center]}>
-        <ErrorBlock icon="progress-wrench" text={`${title} is coming soon.`} />
-      </View>
-      {bar?.kind === 'appBottomNav'
-        ? appBottomNav(bar.index, bar.studentAccountId, bar.studentName)
-        : null}
-      {bar?.kind === 'homeOnly' ? <HomeOnlyBottomBar selectedIndex={bar.index} /> : null}
-    </View>
+    <Screen
+      title={title}
+      body="fixed"
+      contentStyle={styles.center}
+      bar={
+        bar?.kind === 'appBottomNav' ? (
+          appBottomNav(bar.index, bar.studentAccountId, bar.studentName)
+        ) : bar?.kind === 'homeOnly' ? (
+          <HomeOnlyBottomBar selectedIndex={bar.index} />
+        ) : undefined
+      }
+    >
+      <ErrorBlock icon="progress-wrench" text={`${title} is coming soon.`} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { justifyContent: 'center' },
 });

@@ -15,6 +15,18 @@ type Listener = (message: SnackbarMessage & { key: number }) => void;
 
 let listener: Listener | undefined;
 let counter = 0;
+let inset = 0;
+let insetListener: ((inset: number) => void) | undefined;
+
+/**
+ * The height of what stands at the bottom of the screen on top (its action and bar): the bar
+ * floats above it, so a parent can still press the action while a message shows.
+ */
+export function setFloatingInset(height: number): void {
+  if (height === inset) return;
+  inset = height;
+  insetListener?.(height);
+}
 
 /**
  * Shows a floating message bar over whatever screen is on top. It lives at the root, so a
@@ -28,10 +40,13 @@ export function showSnackbar(message: SnackbarMessage): void {
 /** The one floating bar of the app, placed once at the root. */
 export function SnackbarHost() {
   const [current, setCurrent] = useState<(SnackbarMessage & { key: number }) | null>(null);
+  const [bottom, setBottom] = useState(inset);
   useEffect(() => {
     listener = setCurrent;
+    insetListener = setBottom;
     return () => {
       listener = undefined;
+      insetListener = undefined;
     };
   }, []);
   return (
@@ -42,6 +57,8 @@ export function SnackbarHost() {
       duration={current?.durationMs ?? 4000}
       style={current?.color ? { backgroundColor: current.color } : undefined}
       accessibilityLiveRegion="polite"
+      // Over a bottom action the safe area is already below it.
+      wrapperStyle={bottom > 0 ? { bottom, paddingBottom: 0 } : undefined}
     >
       <Text style={styles.text}>{current?.text ?? ''}</Text>
     </Snackbar>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getStudentAttendance } from './api';
@@ -7,12 +7,12 @@ import { dayCountText, monthTitle, stepMonth } from '../../format/date';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
-import { AppHeader } from '../../ui/AppHeader';
 import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorBlock } from '../../ui/ErrorBlock';
 import { MonthSwitcher } from '../../ui/MonthSwitcher';
 import { ProgressRing } from '../../ui/ProgressRing';
+import { Screen } from '../../ui/Screen';
 import { useLoad } from '../../ui/useLoad';
 import {
   ABSENT_RED,
@@ -53,29 +53,25 @@ export function AttendanceScreen({ route }: Props) {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader title="Attendance Report" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void report.reload()} />
-        }
-      >
-        {studentName ? (
-          <Text style={[styles.name, { color: colors.textSecondary }]}>{studentName}</Text>
-        ) : null}
-        <Card style={styles.switcher}>
-          <MonthSwitcher title={monthTitle(month)} onStep={changeMonth} />
-        </Card>
-        {report.loading ? (
-          <ActivityIndicator style={styles.spinner} color={colors.primary} />
-        ) : report.error ? (
-          <ErrorBlock icon="wifi-off" text={report.error} />
-        ) : (
-          <ReportView report={report.data} colors={colors} />
-        )}
-      </ScrollView>
-    </View>
+    <Screen
+      title="Attendance Report"
+      contentStyle={styles.content}
+      refresh={{ onRefresh: () => void report.reload() }}
+    >
+      {studentName ? (
+        <Text style={[styles.name, { color: colors.textSecondary }]}>{studentName}</Text>
+      ) : null}
+      <Card style={styles.switcher}>
+        <MonthSwitcher title={monthTitle(month)} onStep={changeMonth} />
+      </Card>
+      {report.loading ? (
+        <ActivityIndicator style={styles.spinner} color={colors.primary} />
+      ) : report.error ? (
+        <ErrorBlock icon="wifi-off" text={report.error} />
+      ) : (
+        <ReportView report={report.data} colors={colors} />
+      )}
+    </Screen>
   );
 }
 
@@ -163,7 +159,7 @@ function CountRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, gap: 12, flexGrow: 1 },
+  content: { paddingTop: 16, paddingBottom: 16, gap: 12 },
   name: { ...fonts.medium, fontSize: 14, textAlign: 'center' },
   switcher: { padding: 8 },
   spinner: { marginTop: 48 },

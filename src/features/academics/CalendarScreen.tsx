@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -13,7 +13,7 @@ import {
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
-import { AppHeader } from '../../ui/AppHeader';
+import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
 import { MonthSwitcher } from '../../ui/MonthSwitcher';
 import { appBottomNav } from '../../ui/AppBottomNav';
@@ -43,50 +43,50 @@ export function CalendarScreen({ route }: Props) {
   const [selected, setSelected] = useState<CalendarDate>(today);
   const [shown, setShown] = useState<YearMonth>({ year: today.year, month: today.month });
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader title="Calendar" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Card style={styles.monthCard}>
-          <MonthSwitcher
-            title={monthTitle(shown)}
-            onStep={(step) => setShown((m) => stepMonth(m, step))}
-          />
-          <View style={styles.week}>
-            {WEEK_HEADER.map((d, i) => (
-              <Text key={i} style={[styles.cell, styles.weekday, { color: colors.textSecondary }]}>
-                {d}
-              </Text>
-            ))}
-          </View>
-          {monthGrid(shown.year, shown.month).map((row, r) => (
-            <View key={r} style={styles.week}>
-              {row.map((day, c) =>
-                day === null ? (
-                  <View key={c} style={styles.cell} />
-                ) : (
-                  <DayCell
-                    key={c}
-                    date={{ ...shown, day }}
-                    today={today}
-                    selected={selected}
-                    onSelect={setSelected}
-                    colors={colors}
-                  />
-                ),
-              )}
-            </View>
+    <Screen
+      title="Calendar"
+      contentStyle={styles.content}
+      bar={appBottomNav(1, studentAccountId, studentName)}
+    >
+      <Card style={styles.monthCard}>
+        <MonthSwitcher
+          title={monthTitle(shown)}
+          onStep={(step) => setShown((m) => stepMonth(m, step))}
+        />
+        <View style={styles.week}>
+          {WEEK_HEADER.map((d, i) => (
+            <Text key={i} style={[styles.cell, styles.weekday, { color: colors.textSecondary }]}>
+              {d}
+            </Text>
           ))}
-        </Card>
-
-        <View style={styles.legend}>
-          <Legend color={CLASS_DOT} text="Class day" colors={colors} />
-          <Legend color={HOLIDAY_DOT} text="Holiday" colors={colors} />
         </View>
+        {monthGrid(shown.year, shown.month).map((row, r) => (
+          <View key={r} style={styles.week}>
+            {row.map((day, c) =>
+              day === null ? (
+                <View key={c} style={styles.cell} />
+              ) : (
+                <DayCell
+                  key={c}
+                  date={{ ...shown, day }}
+                  today={today}
+                  selected={selected}
+                  onSelect={setSelected}
+                  colors={colors}
+                />
+              ),
+            )}
+          </View>
+        ))}
+      </Card>
 
-        <DayDetail date={selected} colors={colors} />
-      </ScrollView>
-      {appBottomNav(1, studentAccountId, studentName)}
-    </View>
+      <View style={styles.legend}>
+        <Legend color={CLASS_DOT} text="Class day" colors={colors} />
+        <Legend color={HOLIDAY_DOT} text="Holiday" colors={colors} />
+      </View>
+
+      <DayDetail date={selected} colors={colors} />
+    </Screen>
   );
 }
 
@@ -212,7 +212,7 @@ function Note({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, gap: 12 },
+  content: { paddingTop: 16, paddingBottom: 16, gap: 12 },
   monthCard: { padding: 10 },
   week: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 3 },

@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getHolidays, getTimetable } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
-import { AppHeader } from '../../ui/AppHeader';
+import { Screen, refreshControlFor, type ScreenRefresh } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
 import { argbToCss, withOpacity } from '../../ui/color';
 import { EmptyState } from '../../ui/EmptyState';
@@ -68,10 +68,17 @@ export function TimeTableScreen({ navigation, route }: Props) {
   );
 
   const card = { backgroundColor: colors.surface, borderColor: colors.border };
+  // Only the holiday list can be pulled down.
+  const holidayRefresh = { onRefresh: () => void holidays.reload() };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader title="Time Table" right={calendarButton} />
+    <Screen
+      title="Time Table"
+      headerRight={calendarButton}
+      body="fixed"
+      refresh={view === 'Holidays' ? holidayRefresh : undefined}
+      bar={appBottomNav(1, studentAccountId, studentName)}
+    >
       <View style={styles.top}>
         <View style={[styles.yearBox, card]}>
           <View style={styles.fill}>
@@ -164,12 +171,11 @@ export function TimeTableScreen({ navigation, route }: Props) {
           loading={holidays.loading}
           error={holidays.error}
           holidays={holidays.data}
-          reload={() => void holidays.reload()}
+          refresh={holidayRefresh}
           colors={colors}
         />
       )}
-      {appBottomNav(1, studentAccountId, studentName)}
-    </View>
+    </Screen>
   );
 }
 
@@ -211,17 +217,18 @@ function HolidayList({
   loading,
   error,
   holidays,
-  reload,
+  refresh,
   colors,
 }: {
   loading: boolean;
   error: string | null;
   holidays: readonly Holiday[];
-  reload: () => void;
+  refresh: ScreenRefresh;
   colors: Palette;
 }) {
   if (loading) return <ActivityIndicator style={styles.spinner} color={colors.primary} />;
-  if (error) return <ErrorBlock icon="cloud-off-outline" text={error} onRetry={reload} />;
+  if (error)
+    return <ErrorBlock icon="cloud-off-outline" text={error} onRetry={refresh.onRefresh} />;
   if (holidays.length === 0) {
     return <EmptyState icon="beach" text="No holidays added yet" style={styles.fill} />;
   }
@@ -230,7 +237,7 @@ function HolidayList({
       data={holidays}
       keyExtractor={(_, i) => String(i)}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      refreshControl={refreshControlFor(refresh)}
       ListHeaderComponent={
         <Text style={[styles.heading, { color: colors.textPrimary }]}>Holiday List</Text>
       }

@@ -1,15 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getParentChildren, getUnreadCount } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { Avatar } from '../../ui/Avatar';
 import { fonts } from '../../theme/fonts';
-import { AppSheet, useSheet } from '../../ui/Sheet';
+import { ChoiceSheet } from '../../ui/ChoiceSheet';
+import { Screen } from '../../ui/Screen';
+import { useSheet } from '../../ui/Sheet';
 import { showSnackbar } from '../../ui/snackbar';
 import { useLoad } from '../../ui/useLoad';
 import { BAR_DESTINATIONS, BottomBar } from '../../ui/AppBottomNav';
@@ -35,7 +36,6 @@ const NO_CHILDREN: ChildRecord[] = [];
 export function DashboardScreen({ navigation, route }: Props) {
   const { parentId, parentName } = route.params;
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [barIndex, setBarIndex] = useState(0);
   const sheet = useSheet();
@@ -148,148 +148,121 @@ export function DashboardScreen({ navigation, route }: Props) {
   const cardStyle = { backgroundColor: colors.surface, borderColor: colors.border };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}>
-        <View style={styles.header}>
-          <View style={styles.fill}>
-            <Text style={[styles.welcome, { color: colors.textSecondary }]}>Welcome Back,</Text>
-            <Text style={[styles.parentName, { color: colors.textPrimary }]} numberOfLines={1}>
-              {parentName}
-            </Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
-            accessibilityHint={badge ? `${badge} unread` : undefined}
-            onPress={openInbox}
-            style={[styles.bell, cardStyle]}
-          >
-            <MaterialCommunityIcons name="bell-outline" size={24} color={colors.textPrimary} />
-            {badge ? (
-              <View style={styles.badge} testID="unread-badge">
-                <Text style={styles.badgeText}>{badge}</Text>
-              </View>
-            ) : null}
-          </Pressable>
+    <Screen
+      contentStyle={styles.content}
+      bar={<BottomBar selectedIndex={barIndex} onSelect={onBar} />}
+      overlays={
+        <ChoiceSheet
+          control={sheet}
+          testID="child-chooser"
+          title="Select Student"
+          choices={children.data.map((child, index) => ({
+            key: index,
+            label: child.studentName,
+            detail: childSecondaryLine(child),
+            leading: <Avatar text={initials(child.studentName)} />,
+          }))}
+          selected={currentIndex}
+          onChoose={choose}
+        />
+      }
+    >
+      <View style={styles.header}>
+        <View style={styles.fill}>
+          <Text style={[styles.welcome, { color: colors.textSecondary }]}>Welcome Back,</Text>
+          <Text style={[styles.parentName, { color: colors.textPrimary }]} numberOfLines={1}>
+            {parentName}
+          </Text>
         </View>
-
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Current student"
-          onPress={pickChild}
-          style={[styles.childCard, cardStyle]}
+          accessibilityLabel="Notifications"
+          accessibilityHint={badge ? `${badge} unread` : undefined}
+          onPress={openInbox}
+          style={[styles.bell, cardStyle]}
         >
-          <ChildCardContent
-            loading={children.loading}
-            current={current}
-            count={children.data.length}
-            colors={colors}
-          />
+          <MaterialCommunityIcons name="bell-outline" size={24} color={colors.textPrimary} />
+          {badge ? (
+            <View style={styles.badge} testID="unread-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
         </Pressable>
+      </View>
 
-        <View style={styles.stats}>
-          <StatCard
-            caption="Attendance"
-            value={current ? `${current.attendancePercentage}%` : '--'}
-            color={attendance}
-            colors={colors}
-          />
-          <StatCard caption="CGPA" value="8.23" color={CGPA_GREEN} colors={colors} />
-          <StatCard caption="Fees Due" value="₹12.5K" color={FEES_RED} colors={colors} />
-        </View>
-
-        <Text style={[styles.section, { color: colors.textPrimary }]}>Quick Actions</Text>
-        <View style={[styles.grid, cardStyle]}>
-          {actions.map((a) => (
-            <Pressable
-              key={a.label}
-              accessibilityRole="button"
-              accessibilityLabel={a.label}
-              onPress={a.onPress}
-              style={styles.tile}
-            >
-              <View style={[styles.tileIcon, { backgroundColor: colors.background }]}>
-                <MaterialCommunityIcons name={a.icon} size={26} color={colors.primary} />
-              </View>
-              <Text style={[styles.tileLabel, { color: colors.textPrimary }]} numberOfLines={1}>
-                {a.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-
-        <SectionTitle title="Upcoming Events" colors={colors} />
-        <SampleCard
-          icon="calendar-month-outline"
-          title="Internal Assessment Test"
-          line="24 May 2025 • 10:00 AM"
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Current student"
+        onPress={pickChild}
+        style={[styles.childCard, cardStyle]}
+      >
+        <ChildCardContent
+          loading={children.loading}
+          current={current}
+          count={children.data.length}
           colors={colors}
         />
-        <SampleCard
-          icon="calendar-month-outline"
-          title="Department Seminar"
-          line="28 May 2025 • 2:00 PM"
+      </Pressable>
+
+      <View style={styles.stats}>
+        <StatCard
+          caption="Attendance"
+          value={current ? `${current.attendancePercentage}%` : '--'}
+          color={attendance}
           colors={colors}
         />
+        <StatCard caption="CGPA" value="8.23" color={CGPA_GREEN} colors={colors} />
+        <StatCard caption="Fees Due" value="₹12.5K" color={FEES_RED} colors={colors} />
+      </View>
 
-        <SectionTitle title="Recent Notices" colors={colors} />
-        <SampleCard
-          icon="bell-outline"
-          title="Summer Internship Opportunities"
-          line="Department of CSE • 2h ago"
-          colors={colors}
-        />
-        <SampleCard
-          icon="bell-outline"
-          title="Exam Form Submission Reminder"
-          line="Admin Office • Today"
-          colors={colors}
-        />
-      </ScrollView>
+      <Text style={[styles.section, { color: colors.textPrimary }]}>Quick Actions</Text>
+      <View style={[styles.grid, cardStyle]}>
+        {actions.map((a) => (
+          <Pressable
+            key={a.label}
+            accessibilityRole="button"
+            accessibilityLabel={a.label}
+            onPress={a.onPress}
+            style={styles.tile}
+          >
+            <View style={[styles.tileIcon, { backgroundColor: colors.background }]}>
+              <MaterialCommunityIcons name={a.icon} size={26} color={colors.primary} />
+            </View>
+            <Text style={[styles.tileLabel, { color: colors.textPrimary }]} numberOfLines={1}>
+              {a.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
 
-      <BottomBar selectedIndex={barIndex} onSelect={onBar} />
+      <SectionTitle title="Upcoming Events" colors={colors} />
+      <SampleCard
+        icon="calendar-month-outline"
+        title="Internal Assessment Test"
+        line="24 May 2025 • 10:00 AM"
+        colors={colors}
+      />
+      <SampleCard
+        icon="calendar-month-outline"
+        title="Department Seminar"
+        line="28 May 2025 • 2:00 PM"
+        colors={colors}
+      />
 
-      <AppSheet control={sheet} testID="child-chooser">
-        <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>Select Student</Text>
-        {children.data.map((child, index) => {
-          const selected = index === currentIndex;
-          return (
-            <Pressable
-              key={`${child.studentAccountId}-${index}`}
-              accessibilityRole="button"
-              aria-selected={selected}
-              accessibilityLabel={child.studentName}
-              onPress={() => choose(index)}
-              style={styles.sheetRow}
-            >
-              <Avatar text={initials(child.studentName)} />
-              <View style={styles.fill}>
-                <Text
-                  style={[
-                    selected ? fonts.bold : fonts.regular,
-                    styles.childName,
-                    { color: colors.textPrimary },
-                  ]}
-                >
-                  {child.studentName}
-                </Text>
-                <Text style={[styles.childLine, { color: colors.textSecondary }]}>
-                  {childSecondaryLine(child)}
-                </Text>
-              </View>
-              {selected ? (
-                <MaterialCommunityIcons
-                  name="check-circle"
-                  size={22}
-                  color={colors.primary}
-                  accessibilityLabel="Selected"
-                />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </AppSheet>
-    </View>
+      <SectionTitle title="Recent Notices" colors={colors} />
+      <SampleCard
+        icon="bell-outline"
+        title="Summer Internship Opportunities"
+        line="Department of CSE • 2h ago"
+        colors={colors}
+      />
+      <SampleCard
+        icon="bell-outline"
+        title="Exam Form Submission Reminder"
+        line="Admin Office • Today"
+        colors={colors}
+      />
+    </Screen>
   );
 }
 
@@ -396,7 +369,7 @@ function SampleCard({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   welcome: { ...fonts.regular, fontSize: 14 },
   parentName: { ...fonts.bold, fontSize: 24 },
@@ -474,6 +447,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sampleTitle: { ...fonts.medium, fontSize: 14 },
-  sheetTitle: { ...fonts.semibold, fontSize: 18, marginBottom: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
 });

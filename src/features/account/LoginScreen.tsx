@@ -1,21 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as RNTextInput,
-} from 'react-native';
+import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { login } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { Preferences } from '../../platform/preferences';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
+import { Screen } from '../../ui/Screen';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
 import { LOGIN_TEXTS, chooseIdentifier, interpretLogin } from './login';
@@ -26,7 +19,6 @@ type Props = ScreenProps<'Login'>;
 
 export function LoginScreen({ navigation }: Props) {
   const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -74,111 +66,99 @@ export function LoginScreen({ navigation }: Props) {
   const label = [styles.label, { color: colors.textPrimary }];
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingTop: insets.top + 32 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View
-          style={[styles.logo, { backgroundColor: colors.surface, borderColor: colors.border }]}
-        >
-          <MaterialCommunityIcons name="school" size={44} color={colors.primary} />
-        </View>
-        <Text style={[styles.title, { color: colors.textPrimary }]}>ORVA Portal</Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-          School Management System
+    <Screen keyboardAvoiding contentStyle={styles.column}>
+      <View style={[styles.logo, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <MaterialCommunityIcons name="school" size={44} color={colors.primary} />
+      </View>
+      <Text style={[styles.title, { color: colors.textPrimary }]}>ORVA Portal</Text>
+      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+        School Management System
+      </Text>
+
+      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <Text style={[styles.heading, { color: colors.textPrimary }]}>Login</Text>
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>
+          Login to access student information
         </Text>
 
-        <View
-          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        <Text style={label}>Email / Mobile Number</Text>
+        <TextInput
+          mode="outlined"
+          value={identifier}
+          onChangeText={setIdentifier}
+          placeholder="Email or 10-digit mobile"
+          accessibilityLabel="Email / Mobile Number"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          submitBehavior="submit"
+          left={<TextInput.Icon icon="account-outline" color={colors.textSecondary} />}
+          outlineColor={colors.border}
+          theme={fieldTheme}
+          error={!!errors.identifier}
+        />
+        <HelperText type="error" visible={!!errors.identifier}>
+          {errors.identifier ?? ''}
+        </HelperText>
+
+        <Text style={label}>Password</Text>
+        <TextInput
+          mode="outlined"
+          value={password}
+          onChangeText={setPassword}
+          ref={passwordField}
+          placeholder="********"
+          accessibilityLabel="Password"
+          returnKeyType="go"
+          secureTextEntry={passwordHidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={handleLogin}
+          left={<TextInput.Icon icon="lock-outline" color={colors.textSecondary} />}
+          right={
+            <TextInput.Icon
+              icon={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
+              color={colors.textSecondary}
+              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+              onPress={() => setPasswordHidden((h) => !h)}
+            />
+          }
+          outlineColor={colors.border}
+          theme={fieldTheme}
+          error={!!errors.password}
+        />
+        <HelperText type="error" visible={!!errors.password}>
+          {errors.password ?? ''}
+        </HelperText>
+
+        <Button
+          mode="contained"
+          onPress={handleLogin}
+          disabled={loading}
+          accessibilityLabel="Login"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          buttonColor={colors.primary}
+          textColor="#FFFFFF"
         >
-          <Text style={[styles.heading, { color: colors.textPrimary }]}>Login</Text>
-          <Text style={[styles.caption, { color: colors.textSecondary }]}>
-            Login to access student information
-          </Text>
+          {loading ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Login'}
+        </Button>
+      </View>
 
-          <Text style={label}>Email / Mobile Number</Text>
-          <TextInput
-            mode="outlined"
-            value={identifier}
-            onChangeText={setIdentifier}
-            placeholder="Email or 10-digit mobile"
-            accessibilityLabel="Email / Mobile Number"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            submitBehavior="submit"
-            left={<TextInput.Icon icon="account-outline" color={colors.textSecondary} />}
-            outlineColor={colors.border}
-            theme={fieldTheme}
-            error={!!errors.identifier}
-          />
-          <HelperText type="error" visible={!!errors.identifier}>
-            {errors.identifier ?? ''}
-          </HelperText>
-
-          <Text style={label}>Password</Text>
-          <TextInput
-            mode="outlined"
-            value={password}
-            onChangeText={setPassword}
-            ref={passwordField}
-            placeholder="********"
-            accessibilityLabel="Password"
-            returnKeyType="go"
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            onSubmitEditing={handleLogin}
-            left={<TextInput.Icon icon="lock-outline" color={colors.textSecondary} />}
-            right={
-              <TextInput.Icon
-                icon={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
-                color={colors.textSecondary}
-                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                onPress={() => setPasswordHidden((h) => !h)}
-              />
-            }
-            outlineColor={colors.border}
-            theme={fieldTheme}
-            error={!!errors.password}
-          />
-          <HelperText type="error" visible={!!errors.password}>
-            {errors.password ?? ''}
-          </HelperText>
-
-          <Button
-            mode="contained"
-            onPress={handleLogin}
-            disabled={loading}
-            accessibilityLabel="Login"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            buttonColor={colors.primary}
-            textColor="#FFFFFF"
-          >
-            {loading ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Login'}
-          </Button>
-        </View>
-
-        <Text style={[styles.version, { color: colors.textSecondary }]}>Version 1.0</Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <Text style={[styles.version, { color: colors.textSecondary }]}>Version 1.0</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
+    paddingTop: 32,
     paddingBottom: 32,
   },
   logo: {

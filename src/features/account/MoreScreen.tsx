@@ -1,15 +1,16 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../ui/navigation';
 import { Preferences } from '../../platform/preferences';
 import { AppThemeController, useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
-import { AppHeader } from '../../ui/AppHeader';
 import { Avatar } from '../../ui/Avatar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { Heading } from '../../ui/Heading';
+import { Screen } from '../../ui/Screen';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
 import { FcmService } from './fcmService';
@@ -82,116 +83,106 @@ export function MoreScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader title="More" />
-      <ScrollView contentContainerStyle={styles.content}>
-        {parentName !== '' ? (
-          <View
-            style={[
-              styles.profile,
-              { backgroundColor: colors.surface, borderColor: colors.border },
-            ]}
-          >
-            <Avatar text={Array.from(parentName)[0]} size={52} />
-            <View>
-              <Text style={[styles.caption, { color: colors.textSecondary }]}>Logged in as</Text>
-              <Text style={[styles.profileName, { color: colors.textPrimary }]}>{parentName}</Text>
-            </View>
+    <Screen
+      title="More"
+      contentStyle={styles.content}
+      overlays={
+        <ConfirmDialog
+          visible={confirmingLogout}
+          title="Logout"
+          text="Are you sure you want to logout?"
+          cancelLabel="Cancel"
+          confirmLabel="Logout"
+          confirmColor={LOGOUT_RED}
+          onCancel={() => setConfirmingLogout(false)}
+          onConfirm={() => void logout()}
+        />
+      }
+    >
+      {parentName !== '' ? (
+        <View
+          style={[styles.profile, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <Avatar text={Array.from(parentName)[0]} size={52} />
+          <View>
+            <Text style={[styles.caption, { color: colors.textSecondary }]}>Logged in as</Text>
+            <Text style={[styles.profileName, { color: colors.textPrimary }]}>{parentName}</Text>
           </View>
-        ) : null}
+        </View>
+      ) : null}
 
-        <Heading text="Account / Profile" colors={colors} />
-        <Group colors={colors}>
-          {entry('Parent Profile', 'account-outline')}
-          {entry('Change Password', 'lock-outline')}
-          {entry('MFA / Security', 'shield-outline')}
-          {entry('My Children', 'human-male-female-child')}
-        </Group>
+      <Heading kind="group" text="Account / Profile" style={styles.heading} />
+      <Group colors={colors}>
+        {entry('Parent Profile', 'account-outline')}
+        {entry('Change Password', 'lock-outline')}
+        {entry('MFA / Security', 'shield-outline')}
+        {entry('My Children', 'human-male-female-child')}
+      </Group>
 
-        <Heading text="App Settings" colors={colors} />
-        <Group colors={colors}>
-          <Entry
-            label="Notification Preferences"
-            icon={notificationsOn ? 'bell-ring-outline' : 'bell-off-outline'}
-            second={
-              notificationsOn
-                ? "You'll get alerts even when the app is closed"
-                : "You won't receive any push notifications"
-            }
-            colors={colors}
-            right={
-              notificationsLoading ? (
-                <ActivityIndicator size={16} color={colors.primary} />
-              ) : (
-                <Switch
-                  value={notificationsOn}
-                  onValueChange={(on) => void toggleNotifications(on)}
-                  color={colors.primary}
-                  accessibilityLabel="Notification Preferences"
-                />
-              )
-            }
-          />
-          {entry('Language', 'web')}
-          <Entry
-            label="Dark Mode"
-            icon={
-              <Ionicons name={darkOn ? 'moon' : 'moon-outline'} size={22} color={colors.primary} />
-            }
-            colors={colors}
-            right={
+      <Heading kind="group" text="App Settings" style={styles.heading} />
+      <Group colors={colors}>
+        <Entry
+          label="Notification Preferences"
+          icon={notificationsOn ? 'bell-ring-outline' : 'bell-off-outline'}
+          second={
+            notificationsOn
+              ? "You'll get alerts even when the app is closed"
+              : "You won't receive any push notifications"
+          }
+          colors={colors}
+          right={
+            notificationsLoading ? (
+              <ActivityIndicator size={16} color={colors.primary} />
+            ) : (
               <Switch
-                value={darkOn}
-                onValueChange={toggleDarkMode}
+                value={notificationsOn}
+                onValueChange={(on) => void toggleNotifications(on)}
                 color={colors.primary}
-                accessibilityLabel="Dark Mode"
+                accessibilityLabel="Notification Preferences"
               />
-            }
-          />
-        </Group>
+            )
+          }
+        />
+        {entry('Language', 'web')}
+        <Entry
+          label="Dark Mode"
+          icon={
+            <Ionicons name={darkOn ? 'moon' : 'moon-outline'} size={22} color={colors.primary} />
+          }
+          colors={colors}
+          right={
+            <Switch
+              value={darkOn}
+              onValueChange={toggleDarkMode}
+              color={colors.primary}
+              accessibilityLabel="Dark Mode"
+            />
+          }
+        />
+      </Group>
 
-        <Heading text="Utility" colors={colors} />
-        <Group colors={colors}>
-          {entry('Fee Receipts', 'receipt')}
-          {entry('Complaints / Feedback', 'message-alert-outline')}
-          {entry('Circulars & Documents', 'file-document-outline')}
-          {entry('Help & Support', 'help-circle-outline')}
-          {entry('About App', 'information-outline')}
-        </Group>
+      <Heading kind="group" text="Utility" style={styles.heading} />
+      <Group colors={colors}>
+        {entry('Fee Receipts', 'receipt')}
+        {entry('Complaints / Feedback', 'message-alert-outline')}
+        {entry('Circulars & Documents', 'file-document-outline')}
+        {entry('Help & Support', 'help-circle-outline')}
+        {entry('About App', 'information-outline')}
+      </Group>
 
-        <Group colors={colors}>
-          <Entry
-            label="Logout"
-            icon="logout"
-            colors={colors}
-            tint={LOGOUT_RED}
-            onPress={() => setConfirmingLogout(true)}
-            right={null}
-          />
-        </Group>
+      <Group colors={colors}>
+        <Entry
+          label="Logout"
+          icon="logout"
+          colors={colors}
+          tint={LOGOUT_RED}
+          onPress={() => setConfirmingLogout(true)}
+          right={null}
+        />
+      </Group>
 
-        <Text style={[styles.version, { color: colors.textSecondary }]}>Version 1.0</Text>
-      </ScrollView>
-
-      <ConfirmDialog
-        visible={confirmingLogout}
-        title="Logout"
-        text="Are you sure you want to logout?"
-        cancelLabel="Cancel"
-        confirmLabel="Logout"
-        confirmColor={LOGOUT_RED}
-        onCancel={() => setConfirmingLogout(false)}
-        onConfirm={() => void logout()}
-      />
-    </View>
-  );
-}
-
-function Heading({ text, colors }: { text: string; colors: Palette }) {
-  return (
-    <Text accessibilityRole="header" style={[styles.heading, { color: colors.textSecondary }]}>
-      {text}
-    </Text>
+      <Text style={[styles.version, { color: colors.textSecondary }]}>Version 1.0</Text>
+    </Screen>
   );
 }
 
@@ -258,7 +249,7 @@ function Entry({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   profile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -269,7 +260,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   profileName: { ...fonts.bold, fontSize: 17 },
-  heading: { ...fonts.semibold, fontSize: 13, marginTop: 22, marginBottom: 8, marginLeft: 4 },
+  heading: { marginTop: 22, marginBottom: 8, marginLeft: 4 },
   group: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginTop: 4 },
   entry: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { calendarDateOf, dayCountText, type CalendarDate } from '../../format/date';
@@ -9,11 +9,13 @@ import { DatePicker } from '../../platform/datePicker';
 import type { DatePickerRequest } from '../../platform/datePickerTypes';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
-import { AppHeader } from '../../ui/AppHeader';
+import { Screen } from '../../ui/Screen';
 import { withOpacity } from '../../ui/color';
 import { showSnackbar } from '../../ui/snackbar';
 import { useBackPress } from '../../ui/useBackPress';
-import { ActionButton, BottomAction, Heading, leaveStyles } from './LeaveParts';
+import { ActionButton } from '../../ui/ActionButton';
+import { Heading } from '../../ui/Heading';
+import { leaveStyles } from './LeaveParts';
 import {
   EMPTY_FORM,
   LEAVE_TYPES,
@@ -74,148 +76,145 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
   const days = numberOfDays(form.start, form.end);
 
   return (
-    <View style={[leaveStyles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader title="Apply for Leave" />
-      <ScrollView contentContainerStyle={leaveStyles.content} keyboardShouldPersistTaps="handled">
-        <Heading text="Leave Details" style={styles.firstHeading} />
-
-        <Label text="Leave Type" colors={colors} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Leave Type"
-          accessibilityValue={{ text: form.type ?? 'Select Leave Type' }}
-          aria-expanded={typeMenuOpen}
-          onPress={() => setTypeMenuOpen((open) => !open)}
-          style={fieldStyle}
-        >
-          <FieldText value={form.type} hint="Select Leave Type" colors={colors} />
-          <MaterialCommunityIcons
-            name={typeMenuOpen ? 'chevron-up' : 'chevron-down'}
-            size={22}
-            color={colors.textSecondary}
+    <Screen
+      title="Apply for Leave"
+      bottom={<ActionButton label="Review & Submit" onPress={reviewAndSubmit} />}
+      overlays={
+        <>
+          <DatePicker
+            request={picking?.request ?? null}
+            onPicked={onPicked}
+            onDismiss={() => setPicking(null)}
           />
-        </Pressable>
-        {typeMenuOpen ? (
-          <View
-            accessibilityRole="menu"
-            style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border }]}
-          >
-            {LEAVE_TYPES.map((type) => (
-              <Pressable
-                key={type}
-                accessibilityRole="menuitem"
-                accessibilityLabel={type}
-                onPress={() => {
-                  setForm((f) => ({ ...f, type }));
-                  setTypeMenuOpen(false);
-                }}
-                style={styles.menuItem}
-              >
-                <Text
-                  style={[
-                    type === form.type ? fonts.semibold : fonts.regular,
-                    styles.fieldText,
-                    { color: type === form.type ? colors.primary : colors.textPrimary },
-                  ]}
-                >
-                  {type}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
+        </>
+      }
+    >
+      <Heading text="Leave Details" style={[leaveStyles.heading, styles.firstHeading]} />
 
-        {(
-          [
-            ['Start Date', 'Select Start Date', form.start, true],
-            ['End Date', 'Select End Date', form.end, false],
-          ] as const
-        ).map(([label, hint, date, forStart]) => (
-          <View key={label}>
-            <Label text={label} colors={colors} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityValue={{ text: date ? fmtDate(date) : hint }}
-              onPress={() => pickDate(forStart)}
-              style={fieldStyle}
-            >
-              <FieldText value={date && fmtDate(date)} hint={hint} colors={colors} />
-              <MaterialCommunityIcons
-                name="calendar-month-outline"
-                size={22}
-                color={colors.textSecondary}
-              />
-            </Pressable>
-          </View>
-        ))}
-
-        <Label text="Number of Days" colors={colors} />
-        <View style={[fieldStyle, { backgroundColor: colors.background }]}>
-          <Text style={[styles.fieldText, { color: colors.textPrimary }]}>
-            {dayCountText(days)}
-          </Text>
-        </View>
-
-        <Label text="Reason for Leave" colors={colors} />
-        <TextInput
-          accessibilityLabel="Reason for Leave"
-          value={form.reason}
-          onChangeText={(reason) => setForm((f) => ({ ...f, reason }))}
-          placeholder="Write reason..."
-          placeholderTextColor={colors.textSecondary}
-          multiline
-          numberOfLines={4}
-          maxLength={REASON_MAX}
-          textAlignVertical="top"
-          style={[
-            styles.reason,
-            {
-              color: colors.textPrimary,
-              backgroundColor: colors.surface,
-              borderColor: colors.border,
-            },
-          ]}
+      <Label text="Leave Type" colors={colors} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Leave Type"
+        accessibilityValue={{ text: form.type ?? 'Select Leave Type' }}
+        aria-expanded={typeMenuOpen}
+        onPress={() => setTypeMenuOpen((open) => !open)}
+        style={fieldStyle}
+      >
+        <FieldText value={form.type} hint="Select Leave Type" colors={colors} />
+        <MaterialCommunityIcons
+          name={typeMenuOpen ? 'chevron-up' : 'chevron-down'}
+          size={22}
+          color={colors.textSecondary}
         />
-        <Text style={[styles.counter, { color: colors.textSecondary }]}>
-          {`${form.reason.length}/${REASON_MAX}`}
-        </Text>
-
-        <Text style={[styles.label, { color: colors.textPrimary }]}>
-          Upload Supporting Document{' '}
-          <Text style={[styles.optional, { color: colors.textSecondary }]}>(Optional)</Text>
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={form.document ?? 'Tap to upload'}
-          accessibilityHint="Attaches a supporting document"
-          onPress={attachDocument}
-          style={[styles.upload, { borderColor: withOpacity(colors.primary, 0.4) }]}
+      </Pressable>
+      {typeMenuOpen ? (
+        <View
+          accessibilityRole="menu"
+          style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
-          <MaterialCommunityIcons
-            name={form.document ? 'check-circle-outline' : 'cloud-upload-outline'}
-            size={32}
-            color={colors.primary}
-          />
-          <Text style={[styles.uploadText, { color: colors.textPrimary }]}>
-            {form.document ?? 'Tap to upload'}
-          </Text>
-          <Text style={[styles.uploadHint, { color: colors.textSecondary }]}>
-            JPG, PNG, PDF (Max 5MB)
-          </Text>
-        </Pressable>
-      </ScrollView>
+          {LEAVE_TYPES.map((type) => (
+            <Pressable
+              key={type}
+              accessibilityRole="menuitem"
+              accessibilityLabel={type}
+              onPress={() => {
+                setForm((f) => ({ ...f, type }));
+                setTypeMenuOpen(false);
+              }}
+              style={styles.menuItem}
+            >
+              <Text
+                style={[
+                  type === form.type ? fonts.semibold : fonts.regular,
+                  styles.fieldText,
+                  { color: type === form.type ? colors.primary : colors.textPrimary },
+                ]}
+              >
+                {type}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
 
-      <BottomAction>
-        <ActionButton label="Review & Submit" onPress={reviewAndSubmit} />
-      </BottomAction>
+      {(
+        [
+          ['Start Date', 'Select Start Date', form.start, true],
+          ['End Date', 'Select End Date', form.end, false],
+        ] as const
+      ).map(([label, hint, date, forStart]) => (
+        <View key={label}>
+          <Label text={label} colors={colors} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text: date ? fmtDate(date) : hint }}
+            onPress={() => pickDate(forStart)}
+            style={fieldStyle}
+          >
+            <FieldText value={date && fmtDate(date)} hint={hint} colors={colors} />
+            <MaterialCommunityIcons
+              name="calendar-month-outline"
+              size={22}
+              color={colors.textSecondary}
+            />
+          </Pressable>
+        </View>
+      ))}
 
-      <DatePicker
-        request={picking?.request ?? null}
-        onPicked={onPicked}
-        onDismiss={() => setPicking(null)}
+      <Label text="Number of Days" colors={colors} />
+      <View style={[fieldStyle, { backgroundColor: colors.background }]}>
+        <Text style={[styles.fieldText, { color: colors.textPrimary }]}>{dayCountText(days)}</Text>
+      </View>
+
+      <Label text="Reason for Leave" colors={colors} />
+      <TextInput
+        accessibilityLabel="Reason for Leave"
+        value={form.reason}
+        onChangeText={(reason) => setForm((f) => ({ ...f, reason }))}
+        placeholder="Write reason..."
+        placeholderTextColor={colors.textSecondary}
+        multiline
+        numberOfLines={4}
+        maxLength={REASON_MAX}
+        textAlignVertical="top"
+        style={[
+          styles.reason,
+          {
+            color: colors.textPrimary,
+            backgroundColor: colors.surface,
+            borderColor: colors.border,
+          },
+        ]}
       />
-    </View>
+      <Text style={[styles.counter, { color: colors.textSecondary }]}>
+        {`${form.reason.length}/${REASON_MAX}`}
+      </Text>
+
+      <Text style={[styles.label, { color: colors.textPrimary }]}>
+        Upload Supporting Document{' '}
+        <Text style={[styles.optional, { color: colors.textSecondary }]}>(Optional)</Text>
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={form.document ?? 'Tap to upload'}
+        accessibilityHint="Attaches a supporting document"
+        onPress={attachDocument}
+        style={[styles.upload, { borderColor: withOpacity(colors.primary, 0.4) }]}
+      >
+        <MaterialCommunityIcons
+          name={form.document ? 'check-circle-outline' : 'cloud-upload-outline'}
+          size={32}
+          color={colors.primary}
+        />
+        <Text style={[styles.uploadText, { color: colors.textPrimary }]}>
+          {form.document ?? 'Tap to upload'}
+        </Text>
+        <Text style={[styles.uploadHint, { color: colors.textSecondary }]}>
+          JPG, PNG, PDF (Max 5MB)
+        </Text>
+      </Pressable>
+    </Screen>
   );
 }
 

@@ -1,17 +1,20 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
-import { AppHeader } from '../../ui/AppHeader';
+import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
 import { ErrorBlock } from '../../ui/ErrorBlock';
-import { AppSheet, useSheet } from '../../ui/Sheet';
+import { ChoiceSheet } from '../../ui/ChoiceSheet';
+import { Heading } from '../../ui/Heading';
+import { useSheet } from '../../ui/Sheet';
 import { appBottomNav } from '../../ui/AppBottomNav';
-import { ActionButton, BottomAction, LeaveRequestCard, leaveStyles } from './LeaveParts';
+import { ActionButton } from '../../ui/ActionButton';
+import { LeaveRequestCard } from './LeaveParts';
 import {
   buildPeriods,
   leaveCounts,
@@ -90,94 +93,66 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
   }
 
   return (
-    <View style={[leaveStyles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader title="Leave" />
-      <ScrollView contentContainerStyle={leaveStyles.content}>
-        <View style={styles.row}>
-          <Text style={[styles.heading, { color: colors.textPrimary }]} accessibilityRole="header">
-            Leave Summary
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Month: ${period.label}`}
-            accessibilityHint="Choose the month the summary counts"
-            onPress={sheet.present}
-            style={[styles.month, { borderColor: colors.border, backgroundColor: colors.surface }]}
-          >
-            <Text style={[styles.monthText, { color: colors.textPrimary }]}>{period.label}</Text>
-            <MaterialCommunityIcons name="chevron-down" size={18} color={colors.textSecondary} />
-          </Pressable>
-        </View>
+    <Screen
+      title="Leave"
+      bottom={<ActionButton label="Apply for Leave" icon="plus" onPress={openForm} />}
+      bar={appBottomNav(3, studentAccountId, studentName)}
+      overlays={
+        <ChoiceSheet
+          control={sheet}
+          testID="month-sheet"
+          title="Select Month"
+          choices={periods.map((p) => ({ key: p.label, label: p.label }))}
+          selected={period.label}
+          onChoose={(label) => pickPeriod(periods.find((p) => p.label === label) ?? period)}
+        />
+      }
+    >
+      <View style={styles.row}>
+        <Heading text="Leave Summary" style={styles.heading} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Month: ${period.label}`}
+          accessibilityHint="Choose the month the summary counts"
+          onPress={sheet.present}
+          style={[styles.month, { borderColor: colors.border, backgroundColor: colors.surface }]}
+        >
+          <Text style={[styles.monthText, { color: colors.textPrimary }]}>{period.label}</Text>
+          <MaterialCommunityIcons name="chevron-down" size={18} color={colors.textSecondary} />
+        </Pressable>
+      </View>
 
-        <View style={styles.tiles}>
-          {TILES.map((t) => (
-            <Card key={t.key} style={styles.tile}>
-              <View accessible accessibilityLabel={`${t.label} ${counts[t.key]}`}>
-                <Text style={[styles.count, { color: t.color }]}>{counts[t.key]}</Text>
-                <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{t.label}</Text>
-              </View>
-            </Card>
-          ))}
-        </View>
+      <View style={styles.tiles}>
+        {TILES.map((t) => (
+          <Card key={t.key} style={styles.tile}>
+            <View accessible accessibilityLabel={`${t.label} ${counts[t.key]}`}>
+              <Text style={[styles.count, { color: t.color }]}>{counts[t.key]}</Text>
+              <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{t.label}</Text>
+            </View>
+          </Card>
+        ))}
+      </View>
 
-        <View style={[styles.row, styles.recentRow]}>
-          <Text style={[styles.heading, { color: colors.textPrimary }]} accessibilityRole="header">
-            Recent Leave Requests
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => navigation.push('PastLeaveRequests', { studentAccountId })}
-          >
-            <Text style={[styles.viewAll, { color: colors.primary }]}>View All</Text>
-          </Pressable>
-        </View>
+      <View style={[styles.row, styles.recentRow]}>
+        <Heading text="Recent Leave Requests" style={styles.heading} />
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => navigation.push('PastLeaveRequests', { studentAccountId })}
+        >
+          <Text style={[styles.viewAll, { color: colors.primary }]}>View All</Text>
+        </Pressable>
+      </View>
 
-        {requestArea}
-      </ScrollView>
-
-      <BottomAction barBelow>
-        <ActionButton label="Apply for Leave" icon="plus" onPress={openForm} />
-      </BottomAction>
-      {appBottomNav(3, studentAccountId, studentName)}
-
-      <AppSheet control={sheet} testID="month-sheet">
-        <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>Select Month</Text>
-        {periods.map((p) => {
-          const selected = p.label === period.label;
-          return (
-            <Pressable
-              key={p.label}
-              accessibilityRole="button"
-              aria-selected={selected}
-              accessibilityLabel={p.label}
-              onPress={() => pickPeriod(p)}
-              style={styles.sheetRow}
-            >
-              <Text
-                style={[
-                  selected ? fonts.semibold : fonts.regular,
-                  styles.sheetLabel,
-                  { color: selected ? colors.primary : colors.textPrimary },
-                ]}
-              >
-                {p.label}
-              </Text>
-              {selected ? (
-                <MaterialCommunityIcons name="check" size={20} color={colors.primary} />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </AppSheet>
-    </View>
+      {requestArea}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   recentRow: { marginTop: 24, marginBottom: 10 },
-  heading: { ...fonts.semibold, fontSize: 17, flexShrink: 1 },
+  heading: { flexShrink: 1 },
   month: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,12 +170,4 @@ const styles = StyleSheet.create({
   viewAll: { ...fonts.medium, fontSize: 13 },
   spinner: { marginTop: 32 },
   empty: { ...fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 32 },
-  sheetTitle: { ...fonts.semibold, fontSize: 18, marginBottom: 8 },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  sheetLabel: { fontSize: 15 },
 });

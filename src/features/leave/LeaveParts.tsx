@@ -1,10 +1,7 @@
-// Pieces the leave screens draw alike: the type tile, the status badge, cards, headings and the
-// action button that stands below a screen's scrolling content.
+// Pieces the leave screens draw alike: the type tile, the status badge and the request card.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppColors, useThemeMode } from '../../theme/appTheme';
 import { Card } from '../../ui/Card';
@@ -28,15 +25,6 @@ export function LeaveStatusBadge({ status }: { status: string }) {
         {status}
       </Text>
     </View>
-  );
-}
-
-export function Heading({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
-  const colors = useAppColors();
-  return (
-    <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }, style]}>
-      {text}
-    </Text>
   );
 }
 
@@ -89,76 +77,9 @@ export function LeaveRequestCard({
   );
 }
 
-/** The full-width button below the scrolling content; above the safe area unless a bar follows. */
-export function BottomAction({ children, barBelow }: { children: ReactNode; barBelow?: boolean }) {
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[
-        styles.action,
-        {
-          backgroundColor: colors.background,
-          paddingBottom: barBelow ? 12 : Math.max(insets.bottom, 12),
-        },
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
-/**
- * A full-width button that shows a small spinner in place of its label while its request is in
- * flight, and is disabled meanwhile so the request is not sent twice.
- */
-export function ActionButton({
-  label,
-  onPress,
-  busy = false,
-  outlined,
-  icon,
-}: {
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-  /** Outlined in this colour; filled with the accent colour when absent. */
-  outlined?: string;
-  icon?: 'plus';
-}) {
-  const colors = useAppColors();
-  const fg = outlined ?? '#FFFFFF';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={busy}
-      aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        outlined
-          ? { borderColor: outlined, borderWidth: 1.5, backgroundColor: 'transparent' }
-          : { backgroundColor: colors.primary },
-        pressed ? styles.pressed : null,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size={20} color={fg} />
-      ) : (
-        <>
-          {icon ? <MaterialCommunityIcons name={icon} size={20} color={fg} /> : null}
-          <Text style={[styles.buttonLabel, { color: fg }]}>{label}</Text>
-        </>
-      )}
-    </Pressable>
-  );
-}
-
 export const leaveStyles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { marginTop: 18, marginBottom: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
 
@@ -173,16 +94,4 @@ const styles = StyleSheet.create({
   tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 120 },
   badgeText: { ...fonts.semibold, fontSize: 12 },
-  heading: { ...fonts.semibold, fontSize: 17, marginTop: 18, marginBottom: 10 },
-  action: { paddingHorizontal: 16, paddingTop: 10 },
-  button: {
-    height: 50,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { ...fonts.semibold, fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { applyForLeave } from './api';
@@ -8,12 +8,14 @@ import { closeToRoot } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
-import { AppHeader } from '../../ui/AppHeader';
+import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
 import { showSnackbar } from '../../ui/snackbar';
 import { useBackPress } from '../../ui/useBackPress';
 import { useMounted } from '../../ui/useMounted';
-import { ActionButton, BottomAction, Heading, leaveStyles } from './LeaveParts';
+import { ActionButton } from '../../ui/ActionButton';
+import { Heading } from '../../ui/Heading';
+import { leaveStyles } from './LeaveParts';
 import { NO_STUDENT_TO_SUBMIT, submitFailureText } from './leaveRecord';
 
 type Props = ScreenProps<'LeaveReview'>;
@@ -60,72 +62,77 @@ export function LeaveReviewScreen({ route }: Props) {
   const divider = { borderBottomColor: colors.border };
 
   return (
-    <View style={[leaveStyles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader title="Review & Submit" />
-      <ScrollView contentContainerStyle={leaveStyles.content}>
-        <Heading text="Leave Details" style={styles.firstHeading} />
-        <Card>
-          {rows.map(([label, value]) => (
-            <View key={label} style={[styles.row, divider]}>
-              <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
-              <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
-            </View>
-          ))}
-          <Text style={[styles.label, styles.reasonLabel, { color: colors.textSecondary }]}>
-            Reason for Leave
-          </Text>
-          <Text style={[styles.reason, { color: colors.textPrimary }]}>{application.reason}</Text>
-        </Card>
-
-        {application.document ? (
-          <>
-            <Heading text="Supporting Document" />
-            <Card style={styles.document}>
-              <View style={[styles.pdf, { backgroundColor: PDF_BG }]}>
-                <MaterialCommunityIcons name="file-pdf-box" size={24} color={PDF_RED} />
-              </View>
-              <Text style={[styles.docName, { color: colors.textPrimary }]} numberOfLines={1}>
-                {application.document}
-              </Text>
-              <MaterialCommunityIcons name="eye-outline" size={22} color={colors.textSecondary} />
-            </Card>
-            <Text style={[styles.note, { color: colors.textSecondary }]}>
-              Note: document attachment isn&apos;t uploaded yet — only your reason and dates are
-              submitted.
-            </Text>
-          </>
-        ) : null}
-      </ScrollView>
-
-      <BottomAction>
+    <Screen
+      title="Review & Submit"
+      bottom={
         <ActionButton label="Submit Request" busy={submitting} onPress={() => void submit()} />
-      </BottomAction>
-
-      <Portal>
-        <Dialog visible={submitted} dismissable={false} style={{ backgroundColor: colors.surface }}>
-          <Dialog.Content style={styles.success}>
-            <View style={styles.check}>
-              <MaterialCommunityIcons name="check" size={40} color={SUCCESS_GREEN} />
-            </View>
-            <Text style={[styles.successTitle, { color: colors.textPrimary }]}>
-              Request Submitted
-            </Text>
-            <Text style={[styles.successText, { color: colors.textSecondary }]}>
-              Your leave request has been submitted and is pending approval.
-            </Text>
-            <Button
-              mode="contained"
-              onPress={done}
-              style={styles.done}
-              contentStyle={styles.doneContent}
-              labelStyle={fonts.semibold}
+      }
+      overlays={
+        <>
+          <Portal>
+            <Dialog
+              visible={submitted}
+              dismissable={false}
+              style={{ backgroundColor: colors.surface }}
             >
-              Done
-            </Button>
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
-    </View>
+              <Dialog.Content style={styles.success}>
+                <View style={styles.check}>
+                  <MaterialCommunityIcons name="check" size={40} color={SUCCESS_GREEN} />
+                </View>
+                <Text style={[styles.successTitle, { color: colors.textPrimary }]}>
+                  Request Submitted
+                </Text>
+                <Text style={[styles.successText, { color: colors.textSecondary }]}>
+                  Your leave request has been submitted and is pending approval.
+                </Text>
+                <Button
+                  mode="contained"
+                  onPress={done}
+                  style={styles.done}
+                  contentStyle={styles.doneContent}
+                  labelStyle={fonts.semibold}
+                >
+                  Done
+                </Button>
+              </Dialog.Content>
+            </Dialog>
+          </Portal>
+        </>
+      }
+    >
+      <Heading text="Leave Details" style={[leaveStyles.heading, styles.firstHeading]} />
+      <Card>
+        {rows.map(([label, value]) => (
+          <View key={label} style={[styles.row, divider]}>
+            <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+            <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
+          </View>
+        ))}
+        <Text style={[styles.label, styles.reasonLabel, { color: colors.textSecondary }]}>
+          Reason for Leave
+        </Text>
+        <Text style={[styles.reason, { color: colors.textPrimary }]}>{application.reason}</Text>
+      </Card>
+
+      {application.document ? (
+        <>
+          <Heading text="Supporting Document" style={leaveStyles.heading} />
+          <Card style={styles.document}>
+            <View style={[styles.pdf, { backgroundColor: PDF_BG }]}>
+              <MaterialCommunityIcons name="file-pdf-box" size={24} color={PDF_RED} />
+            </View>
+            <Text style={[styles.docName, { color: colors.textPrimary }]} numberOfLines={1}>
+              {application.document}
+            </Text>
+            <MaterialCommunityIcons name="eye-outline" size={22} color={colors.textSecondary} />
+          </Card>
+          <Text style={[styles.note, { color: colors.textSecondary }]}>
+            Note: document attachment isn&apos;t uploaded yet — only your reason and dates are
+            submitted.
+          </Text>
+        </>
+      ) : null}
+    </Screen>
   );
 }
 

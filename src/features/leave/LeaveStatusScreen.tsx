@@ -1,19 +1,21 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cancelLeave } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
-import { AppHeader } from '../../ui/AppHeader';
+import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import type { IconName } from '../../ui/icons';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
-import { ActionButton, Heading, LeaveStatusBadge, leaveStyles } from './LeaveParts';
+import { ActionButton } from '../../ui/ActionButton';
+import { Heading } from '../../ui/Heading';
+import { LeaveStatusBadge, leaveStyles } from './LeaveParts';
 import {
   buildTimeline,
   canCancel,
@@ -63,57 +65,54 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
   const steps = buildTimeline(leave);
 
   return (
-    <View style={[leaveStyles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader title="Leave Status" />
-      <ScrollView contentContainerStyle={leaveStyles.content}>
-        <Card>
-          <View style={styles.titleRow}>
-            <Text style={[styles.type, { color: colors.textPrimary }]}>{leave.type}</Text>
-            <LeaveStatusBadge status={leave.status} />
+    <Screen
+      title="Leave Status"
+      overlays={
+        <>
+          <ConfirmDialog
+            visible={confirming}
+            title="Cancel Request?"
+            text="Are you sure you want to cancel this leave request?"
+            cancelLabel="No"
+            confirmLabel="Yes, Cancel"
+            confirmColor={CANCEL_RED}
+            onCancel={() => setConfirming(false)}
+            onConfirm={() => void cancel()}
+          />
+        </>
+      }
+    >
+      <Card>
+        <View style={styles.titleRow}>
+          <Text style={[styles.type, { color: colors.textPrimary }]}>{leave.type}</Text>
+          <LeaveStatusBadge status={leave.status} />
+        </View>
+        {details.map(([label, value]) => (
+          <View key={label} style={styles.detail}>
+            <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+            <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
           </View>
-          {details.map(([label, value]) => (
-            <View key={label} style={styles.detail}>
-              <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
-              <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
-            </View>
-          ))}
-        </Card>
+        ))}
+      </Card>
 
-        <Heading text="Approval Timeline" />
-        <Card>
-          {steps.map((step, i) => (
-            <TimelineRow
-              key={step.title}
-              step={step}
-              last={i === steps.length - 1}
-              colors={colors}
-            />
-          ))}
-        </Card>
+      <Heading text="Approval Timeline" style={leaveStyles.heading} />
+      <Card>
+        {steps.map((step, i) => (
+          <TimelineRow key={step.title} step={step} last={i === steps.length - 1} colors={colors} />
+        ))}
+      </Card>
 
-        {canCancel(leave) ? (
-          <View style={styles.cancel}>
-            <ActionButton
-              label="Cancel Request"
-              outlined={CANCEL_RED}
-              busy={cancelling}
-              onPress={() => setConfirming(true)}
-            />
-          </View>
-        ) : null}
-      </ScrollView>
-
-      <ConfirmDialog
-        visible={confirming}
-        title="Cancel Request?"
-        text="Are you sure you want to cancel this leave request?"
-        cancelLabel="No"
-        confirmLabel="Yes, Cancel"
-        confirmColor={CANCEL_RED}
-        onCancel={() => setConfirming(false)}
-        onConfirm={() => void cancel()}
-      />
-    </View>
+      {canCancel(leave) ? (
+        <View style={styles.cancel}>
+          <ActionButton
+            label="Cancel Request"
+            outlined={CANCEL_RED}
+            busy={cancelling}
+            onPress={() => setConfirming(true)}
+          />
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 

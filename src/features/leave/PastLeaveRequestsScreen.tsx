@@ -1,15 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
-import { AppHeader } from '../../ui/AppHeader';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorBlock } from '../../ui/ErrorBlock';
-import { AppSheet, useSheet } from '../../ui/Sheet';
+import { ChoiceSheet } from '../../ui/ChoiceSheet';
+import { Screen, refreshControlFor } from '../../ui/Screen';
+import { useSheet } from '../../ui/Sheet';
 import { useMounted } from '../../ui/useMounted';
 import { LeaveRequestCard, leaveStyles } from './LeaveParts';
 import { LEAVE_FILTERS, filterLeaves, type LeaveFilter } from './leaveRecord';
@@ -43,6 +44,9 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
     filter,
   );
 
+  const pull = { onRefresh: () => void refresh(), refreshing: pulling };
+  const listShown = !(leaves.loading && !pulling) && leaves.error === null && shown.length > 0;
+
   let region;
   if (leaves.loading && !pulling) {
     region = <ActivityIndicator style={styles.spinner} color={colors.primary} />;
@@ -60,13 +64,7 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
         data={shown}
         keyExtractor={(r, i) => `${r.uniqueId}-${i}`}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void refresh()}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={refreshControlFor(pull, colors.primary)}
         renderItem={({ item }) => (
           <LeaveRequestCard
             record={item}
@@ -83,20 +81,33 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
   }
 
   return (
-    <View style={[leaveStyles.fill, { backgroundColor: colors.background }]}>
-      <AppHeader
-        title="Past Leave Requests"
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Filter by status"
-            hitSlop={8}
-            onPress={sheet.present}
-          >
-            <MaterialCommunityIcons name="tune-variant" size={24} color={colors.textPrimary} />
-          </Pressable>
-        }
-      />
+    <Screen
+      title="Past Leave Requests"
+      body="fixed"
+      refresh={listShown ? pull : undefined}
+      overlays={
+        <ChoiceSheet
+          control={sheet}
+          testID="filter-sheet"
+          title="Filters"
+          caption="Status"
+          layout="chips"
+          choices={LEAVE_FILTERS.map((f) => ({ key: f, label: f }))}
+          selected={filter}
+          onChoose={chooseInSheet}
+        />
+      }
+      headerRight={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filter by status"
+          hitSlop={8}
+          onPress={sheet.present}
+        >
+          <MaterialCommunityIcons name="tune-variant" size={24} color={colors.textPrimary} />
+        </Pressable>
+      }
+    >
       <View>
         <ScrollView
           horizontal
@@ -137,42 +148,7 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
         <View style={[styles.separator, { backgroundColor: colors.border }]} />
       </View>
       <View style={leaveStyles.fill}>{region}</View>
-
-      <AppSheet control={sheet} testID="filter-sheet">
-        <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>Filters</Text>
-        <Text style={[styles.sheetLabel, { color: colors.textSecondary }]}>Status</Text>
-        <View style={styles.chips}>
-          {LEAVE_FILTERS.map((f) => {
-            const selected = f === filter;
-            return (
-              <Pressable
-                key={f}
-                accessibilityRole="radio"
-                aria-checked={selected}
-                accessibilityLabel={f}
-                onPress={() => chooseInSheet(f)}
-                style={[
-                  styles.chip,
-                  selected
-                    ? { backgroundColor: colors.primary + '1F', borderColor: colors.primary }
-                    : { borderColor: colors.border },
-                ]}
-              >
-                <Text
-                  style={[
-                    selected ? fonts.semibold : fonts.regular,
-                    styles.chipText,
-                    { color: selected ? colors.primary : colors.textPrimary },
-                  ]}
-                >
-                  {f}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </AppSheet>
-    </View>
+    </Screen>
   );
 }
 
@@ -184,9 +160,4 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth },
   spinner: { marginTop: 48 },
   list: { padding: 16, gap: 10 },
-  sheetTitle: { ...fonts.semibold, fontSize: 18, marginBottom: 12 },
-  sheetLabel: { ...fonts.medium, fontSize: 14, marginBottom: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
-  chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 8 },
-  chipText: { fontSize: 14 },
 });

@@ -1,0 +1,185 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppColors } from '../theme/appTheme';
+import { AppHeader } from './AppHeader';
+import { setFloatingInset } from './snackbar';
+
+/** A screen's reload by pulling the list down (on the web: the title bar's "Refresh" button). */
+export interface ScreenRefresh {
+  onRefresh: () => void;
+  /** Holds the pull indicator while true; false by default (the screen shows its own spinner). */
+  refreshing?: boolean;
+}
+
+// The web has no pull gesture, so a screen that can be pulled offers a button instead.
+const PULL_EXISTS = Platform.OS !== 'web';
+
+/** The pull-to-refresh control for a list that a screen draws in a fixed body. */
+export function refreshControlFor(refresh: ScreenRefresh, color?: string) {
+  return (
+    <RefreshControl
+      refreshing={refresh.refreshing ?? false}
+      onRefresh={refresh.onRefresh}
+      colors={color ? [color] : undefined}
+    />
+  );
+}
+
+export interface ScreenLayoutProps {
+  /** The title bar with the back arrow; a screen without one starts below the status bar. */
+  title?: string;
+  /** Controls at the right of the title bar. */
+  headerRight?: ReactNode;
+  /**
+   * `scroll` (the default) puts the content in one scrolling column; `fixed` gives it the space
+   * between the title bar and the bottom as it is, for screens that draw their own lists.
+   */
+  body?: 'scroll' | 'fixed';
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Pull-to-refresh of the scrolling column, or of the list a fixed body draws. */
+  refresh?: ScreenRefresh;
+  /** The screen's action below its content (a full-width button). */
+  bottom?: ReactNode;
+  /** The bottom navigation bar. */
+  bar?: ReactNode;
+  /** What stands over the screen: sheets and dialogs. */
+  overlays?: ReactNode;
+  /** Keeps the focused field above the keyboard (forms). */
+  keyboardAvoiding?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The one shell of every screen: background, title bar, body, bottom action and bar. While the
+ * screen is on top, floating messages stand above its bottom action and bar, never over them.
+ */
+export function Screen({
+  title,
+  headerRight,
+  body = 'scroll',
+  contentStyle,
+  refresh,
+  bottom,
+  bar,
+  overlays,
+  keyboardAvoiding = false,
+  children,
+}: ScreenLayoutProps) {
+  const colors = useAppColors();
+  const insets = useSafeAreaInsets();
+  const bottomHeight = useRef(0);
+  const focused = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      setFloatingInset(bottomHeight.current);
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+
+  const onBottomLayout = (e: LayoutChangeEvent) => {
+    bottomHeight.current = e.nativeEvent.layout.height;
+    if (focused.current) setFloatingInset(bottomHeight.current);
+  };
+
+  const refreshButton =
+    refresh && !PULL_EXISTS ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        hitSlop={8}
+        onPress={refresh.onRefresh}
+        style={styles.headerButton}
+      >
+        <MaterialCommunityIcons name="refresh" size={24} color={colors.textPrimary} />
+      </Pressable>
+    ) : null;
+
+  const right =
+    headerRight || refreshButton ? (
+      <View style={styles.headerRight}>
+        {refreshButton}
+        {headerRight}
+      </View>
+    ) : undefined;
+
+  const content =
+    body === 'scroll' ? (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refresh ? refreshControlFor(refresh, colors.primary) : undefined}
+      >
+        {children}
+      </ScrollView>
+    ) : (
+      <View style={[styles.fill, contentStyle]}>{children}</View>
+    );
+
+  const hasBottom = Boolean(bottom) || Boolean(bar);
+  const main = (
+    <>
+      {title !== undefined ? (
+        <AppHeader title={title} right={right} />
+      ) : (
+        <View style={{ height: insets.top }} />
+      )}
+      {content}
+      {hasBottom ? (
+        <View onLayout={onBottomLayout}>
+          {bottom ? (
+            <View
+              style={[
+                styles.action,
+                {
+                  backgroundColor: colors.background,
+                  paddingBottom: bar ? 12 : Math.max(insets.bottom, 12),
+                },
+              ]}
+            >
+              {bottom}
+            </View>
+          ) : null}
+          {bar}
+        </View>
+      ) : null}
+      {overlays}
+    </>
+  );
+
+  const frame = [styles.fill, { backgroundColor: colors.background }];
+  return keyboardAvoiding ? (
+    <KeyboardAvoidingView style={frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {main}
+    </KeyboardAvoidingView>
+  ) : (
+    <View style={frame}>{main}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  action: { paddingHorizontal: 16, paddingTop: 10 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -3,6 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Files in `files` (tests aside) may not import what matches any of the [regex, message] pairs.
+function layerRule(files, banned) {
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: banned.map(([regex, message]) => ({ regex, message })) },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +27,31 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  // The layers import only downwards: app -> features -> ui, platform, api -> format, theme, config.
+  // A feature is reached from outside only through its index.ts.
+  layerRule(
+    ['src/features/**'],
+    [
+      [
+        '^\\.\\./[^./][^/]*/',
+        "Import another feature through its index.ts ('../leave'), not its files.",
+      ],
+      ['(^|/)app(/|$)', 'Features do not import the app: it imports them.'],
+    ],
+  ),
+  layerRule(
+    ['src/ui/**', 'src/platform/**', 'src/api/**'],
+    [['(^|/)(features|app)(/|$)', 'Shared layers never import features or the app.']],
+  ),
+  layerRule(
+    ['src/format/**', 'src/theme/**', 'src/config.ts'],
+    [
+      [
+        '(^|/)(features|app|ui|platform|api)(/|$)',
+        'format, theme and config are the bottom layer: they import no other layer.',
+      ],
+    ],
+  ),
   {
     files: ['server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

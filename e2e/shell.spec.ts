@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { ANITA, PATHS, freshPage, requests, signIn, withBrowser } from './support';
+
+withBrowser();
+
+describe('screen shell', () => {
+  it('a screen that is refreshed by pulling has a "Refresh" button on the web that loads again', async () => {
+    const page = await freshPage();
+    await signIn(page, ANITA.email, ANITA.password);
+    await page.getByText('Welcome Back,').waitFor();
+    await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+    await page.getByText('Day-wise Attendance').waitFor();
+    const before = (await requests()).filter((r) => r.path === PATHS.attendance).length;
+
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByText('Day-wise Attendance').waitFor();
+    await assert.doesNotReject(async () => {
+      for (let i = 0; i < 50; i++) {
+        const now = (await requests()).filter((r) => r.path === PATHS.attendance).length;
+        if (now === before + 1) return;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      throw new Error('no second attendance request');
+    });
+  });
+
+  it('a floating message stands above the bottom action, which can be pressed at once', async () => {
+    const page = await freshPage();
+    await signIn(page, ANITA.email, ANITA.password);
+    await page.getByText('Welcome Back,').waitFor();
+    await page.getByRole('button', { name: 'Leave', exact: true }).click();
+    await page.getByRole('button', { name: 'Apply for Leave' }).click();
+    const submit = page.getByRole('button', { name: 'Review & Submit' });
+    await submit.click();
+    const message = page.getByText('Please select a leave type');
+    await message.waitFor();
+
+    const [bar, button] = await Promise.all([message.boundingBox(), submit.boundingBox()]);
+    assert.ok(bar && button);
+    assert.ok(bar.y + bar.height <= button.y, 'the message ends above the button');
+    // Pressed again while the message shows: Playwright refuses a click on a covered button.
+    await submit.click({ timeout: 2000 });
+  });
+});

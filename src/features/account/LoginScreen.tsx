@@ -18,7 +18,7 @@ import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
-import { LOGIN_TEXTS, chooseIdentifier, interpretLogin } from './login';
+import { LOGIN_TEXTS, chooseIdentifier } from './login';
 
 const ERROR_RED = '#DC2626';
 
@@ -50,7 +50,7 @@ export function LoginScreen({ navigation }: Props) {
 
     setLoading(true);
     try {
-      const outcome = interpretLogin(await login(password.trim(), chooseIdentifier(identifier)));
+      const outcome = await login(password.trim(), chooseIdentifier(identifier));
       if (!outcome.ok) {
         showError(outcome.text);
         return;

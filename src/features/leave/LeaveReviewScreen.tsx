@@ -14,7 +14,7 @@ import { showSnackbar } from '../../ui/snackbar';
 import { useBackPress } from '../../ui/useBackPress';
 import { useMounted } from '../../ui/useMounted';
 import { ActionButton, BottomAction, Heading, leaveStyles } from './LeaveParts';
-import { NO_STUDENT_TO_SUBMIT, submitFailureText } from './leaveRecord';
+import { NO_STUDENT_TO_SUBMIT } from './leaveRecord';
 
 type Props = ScreenProps<'LeaveReview'>;
 
@@ -38,7 +38,7 @@ export function LeaveReviewScreen({ route }: Props) {
       return;
     }
     setSubmitting(true);
-    const failure = submitFailureText(await applyForLeave(studentAccountId, application));
+    const failure = await applyForLeave(studentAccountId, application);
     // The parent left before the answer came: no dialog, no message.
     if (!isMounted()) return;
     setSubmitting(false);

@@ -14,13 +14,7 @@ import type { IconName } from '../../ui/icons';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
 import { ActionButton, Heading, LeaveStatusBadge, leaveStyles } from './LeaveParts';
-import {
-  buildTimeline,
-  canCancel,
-  cancelFailureText,
-  type StepState,
-  type TimelineStep,
-} from './leaveRecord';
+import { buildTimeline, canCancel, type StepState, type TimelineStep } from './leaveRecord';
 
 type Props = ScreenProps<'LeaveStatus'>;
 
@@ -42,7 +36,7 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
   const cancel = async () => {
     setConfirming(false);
     setCancelling(true);
-    const failure = cancelFailureText(await cancelLeave(studentAccountId, leave.uniqueId));
+    const failure = await cancelLeave(studentAccountId, leave.uniqueId);
     // An answer for a screen the parent has left is dropped.
     if (!isMounted()) return;
     setCancelling(false);

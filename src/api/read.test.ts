@@ -1,4 +1,4 @@
-import { readInt, readText, asList, asObject } from './read';
+import { readInt, readText, asList, asObject, asObjects } from './read';
 
 describe('readInt', () => {
   it.each([
@@ -53,5 +53,18 @@ describe('shape readers', () => {
     expect(asObject(null)).toBeUndefined();
     expect(asList([1])).toEqual([1]);
     expect(asList({ length: 1 })).toBeUndefined();
+  });
+
+  it.each<[unknown[], unknown]>([
+    [[], []],
+    [
+      [{ a: 1 }, {}],
+      [{ a: 1 }, {}],
+    ],
+    [[{ a: 1 }, 'b'], undefined],
+    [[null], undefined],
+    [[[{ a: 1 }]], undefined],
+  ])('reads %j as a list of records: %j', (list, expected) => {
+    expect(asObjects(list)).toEqual(expected);
   });
 });

@@ -14,6 +14,11 @@ export function asList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
+/** A list's elements when every one is an object; one that is not makes the list unreadable. */
+export function asObjects(list: readonly unknown[]): JsonObject[] | undefined {
+  return list.every(isObject) ? [...list] : undefined;
+}
+
 /** A value rendered as text; absent or null gives the default. */
 export function readText(value: unknown, fallback = ''): string {
   if (value === undefined || value === null) return fallback;

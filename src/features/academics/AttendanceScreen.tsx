@@ -18,7 +18,6 @@ import {
   ABSENT_RED,
   EMPTY_REPORT,
   PRESENT_GREEN,
-  attendanceFrom,
   dayRowText,
   monthParam,
   openingMonth,
@@ -40,8 +39,7 @@ export function AttendanceScreen({ route }: Props) {
 
   // The server is asked whatever the child id, 0 included.
   const report = useLoad(
-    async () =>
-      attendanceFrom(await getStudentAttendance(studentAccountId, monthParam(monthRef.current))),
+    () => getStudentAttendance(studentAccountId, monthParam(monthRef.current)),
     EMPTY_REPORT,
   );
 

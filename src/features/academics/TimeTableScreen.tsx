@@ -22,10 +22,8 @@ import {
   buildPeriods,
   dateLabelFor,
   holidayDateTexts,
-  holidaysFrom,
   lectureTimeText,
   parseHexColor,
-  timetableFrom,
   todayIndex,
   type Holiday,
   type Slot,
@@ -47,14 +45,8 @@ export function TimeTableScreen({ navigation, route }: Props) {
   const [day, setDay] = useState(() => todayIndex(today));
 
   // Both start when the screen opens and run side by side; each fails on its own.
-  const timetable = useLoad(
-    () => forChild(studentAccountId, async (id) => timetableFrom(await getTimetable(id))),
-    NO_SLOTS,
-  );
-  const holidays = useLoad(
-    () => forChild(studentAccountId, async (id) => holidaysFrom(await getHolidays(id))),
-    NO_HOLIDAYS,
-  );
+  const timetable = useLoad(() => forChild(studentAccountId, getTimetable), NO_SLOTS);
+  const holidays = useLoad(() => forChild(studentAccountId, getHolidays), NO_HOLIDAYS);
 
   const calendarButton = (
     <Pressable

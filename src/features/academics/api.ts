@@ -1,5 +1,10 @@
-// Calls behind the attendance report, the timetable and the holiday list.
-import { callApi, type ApiCall, type ApiResult } from '../../api/client';
+// Calls behind the attendance report, the timetable and the holiday list; each gives the
+// screen its records or the text to show.
+import { callApi, type ApiCall } from '../../api/client';
+import type { LoadOutcome } from '../../ui/useLoad';
+import type { AttendanceReport } from './attendance';
+import { attendanceFrom, holidaysFrom, timetableFrom } from './decode';
+import type { Holiday, Slot } from './timetable';
 
 export const academicsCalls = {
   attendance: {
@@ -26,20 +31,29 @@ export const academicsCalls = {
 } as const satisfies Record<string, ApiCall>;
 
 /** `month` is "YYYY-MM". */
-export function getStudentAttendance(studentAccountId: number, month: string): Promise<ApiResult> {
-  return callApi(academicsCalls.attendance, [
-    ['account_id', String(studentAccountId)],
-    ['month', month],
-  ]);
+export async function getStudentAttendance(
+  studentAccountId: number,
+  month: string,
+): Promise<LoadOutcome<AttendanceReport>> {
+  return attendanceFrom(
+    await callApi(academicsCalls.attendance, [
+      ['account_id', String(studentAccountId)],
+      ['month', month],
+    ]),
+  );
 }
 
-export function getTimetable(studentAccountId: number): Promise<ApiResult> {
-  return callApi(academicsCalls.timetable, [
-    ['action', 'get_timetable_for_app'],
-    ['account_id', String(studentAccountId)],
-  ]);
+export async function getTimetable(studentAccountId: number): Promise<LoadOutcome<Slot[]>> {
+  return timetableFrom(
+    await callApi(academicsCalls.timetable, [
+      ['action', 'get_timetable_for_app'],
+      ['account_id', String(studentAccountId)],
+    ]),
+  );
 }
 
-export function getHolidays(studentAccountId: number): Promise<ApiResult> {
-  return callApi(academicsCalls.holidays, [['account_id', String(studentAccountId)]]);
+export async function getHolidays(studentAccountId: number): Promise<LoadOutcome<Holiday[]>> {
+  return holidaysFrom(
+    await callApi(academicsCalls.holidays, [['account_id', String(studentAccountId)]]),
+  );
 }

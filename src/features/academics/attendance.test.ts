@@ -1,7 +1,5 @@
-import type { ApiResult } from '../../api/client';
 import { dayCountText, stepMonth } from '../../format/date';
 import {
-  attendanceFrom,
   dayRowText,
   monthParam,
   openingMonth,
@@ -10,8 +8,6 @@ import {
   statusChipColors,
   totalDaysText,
 } from './attendance';
-
-const ok = (payload: unknown): ApiResult => ({ ok: true, payload, body: {} });
 
 describe('the month shown and requested', () => {
   it.each([
@@ -76,52 +72,5 @@ describe('texts and colours of the report', () => {
     ['', '#DC2626'],
   ])('the %j chip is %s', (status, colour) => {
     expect(statusChipColors(status).text).toBe(colour);
-  });
-});
-
-describe('attendanceFrom', () => {
-  it('reads the summary leniently and keeps the days in order', () => {
-    const outcome = attendanceFrom(
-      ok({
-        present: '20',
-        absent: 2,
-        total: 22.0,
-        percentage: 92.5,
-        days: [
-          { date: '2025-05-02', status: 'Present' },
-          { date: null, status: null },
-        ],
-      }),
-    );
-    expect(outcome).toEqual({
-      ok: true,
-      data: {
-        present: 20,
-        absent: 2,
-        total: 22,
-        percentage: 92,
-        days: [
-          { date: '2025-05-02', status: 'Present' },
-          { date: '', status: '' },
-        ],
-      },
-    });
-  });
-
-  it('takes days that are not a list as none', () => {
-    expect(attendanceFrom(ok({ present: 1, days: 'none' }))).toMatchObject({
-      ok: true,
-      data: { present: 1, days: [] },
-    });
-  });
-
-  it.each<[string, ApiResult, string]>([
-    ['a refusal', { ok: false, kind: 'refused', msg: 'No data' }, "Couldn't load attendance."],
-    ['data that is not an object', ok([1, 2]), "Couldn't load attendance."],
-    ['an unreadable answer', { ok: false, kind: 'malformed' }, "Couldn't connect. Pull to retry."],
-    ['no connection', { ok: false, kind: 'network' }, "Couldn't connect. Pull to retry."],
-    ['a day that is not a record', ok({ days: ['x'] }), "Couldn't connect. Pull to retry."],
-  ])('%s shows its text', (_, result, text) => {
-    expect(attendanceFrom(result)).toEqual({ ok: false, error: text });
   });
 });

@@ -1,7 +1,4 @@
-// What the attendance report shows, apart from drawing it.
-import type { ApiResult } from '../../api/client';
-import { asList, asObject, readInt, readText } from '../../api/read';
-import type { LoadOutcome } from '../../ui/useLoad';
+// What the attendance report shows, apart from reading the answer and drawing it.
 import {
   MONTH_NAMES,
   WEEKDAY_NAMES,
@@ -74,36 +71,4 @@ export function ringColor(percentage: number): string {
 export function ringFraction(report: AttendanceReport): number {
   if (report.total < 1) return 0;
   return report.percentage / 100;
-}
-
-export const ATTENDANCE_REFUSED = "Couldn't load attendance.";
-export const ATTENDANCE_OFFLINE = "Couldn't connect. Pull to retry.";
-
-/** The report from the server's answer, or the text to show instead. */
-export function attendanceFrom(result: ApiResult): LoadOutcome<AttendanceReport> {
-  if (!result.ok) {
-    return {
-      ok: false,
-      error: result.kind === 'refused' ? ATTENDANCE_REFUSED : ATTENDANCE_OFFLINE,
-    };
-  }
-  const data = asObject(result.payload);
-  if (!data) return { ok: false, error: ATTENDANCE_REFUSED };
-  const days: AttendanceDay[] = [];
-  for (const item of asList(data.days) ?? []) {
-    const day = asObject(item);
-    // A day that is not a record means the answer cannot be read.
-    if (!day) return { ok: false, error: ATTENDANCE_OFFLINE };
-    days.push({ date: readText(day.date), status: readText(day.status) });
-  }
-  return {
-    ok: true,
-    data: {
-      present: readInt(data.present),
-      absent: readInt(data.absent),
-      total: readInt(data.total),
-      percentage: readInt(data.percentage),
-      days,
-    },
-  };
 }

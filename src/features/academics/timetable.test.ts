@@ -1,21 +1,16 @@
-import type { ApiResult } from '../../api/client';
 import {
   breakTimeText,
   buildPeriods,
   dateLabelFor,
   formatTime12,
   holidayDateTexts,
-  holidaysFrom,
   lectureTimeText,
-  normalizeHoliday,
-  normalizeSlot,
   parseHexColor,
   sortHolidays,
-  timetableFrom,
   todayIndex,
 } from './timetable';
+import { normalizeHoliday, normalizeSlot } from './decode';
 
-const ok = (payload: unknown): ApiResult => ({ ok: true, payload, body: {} });
 const slot = (fields: Record<string, unknown>) =>
   normalizeSlot({ day_of_week: 1, start_time: '09:00', end_time: '09:45', ...fields });
 
@@ -156,52 +151,5 @@ describe('holidays', () => {
         ]),
       ),
     ).toEqual(['Aug', 'Dec', 'TBA', 'Oct', 'Jan']);
-  });
-});
-
-describe('answers to failures', () => {
-  it.each<[string, ApiResult, string]>([
-    ['status 500', { ok: false, kind: 'http', code: 500 }, 'Server error (500). Try again.'],
-    ['a refusal with msg', { ok: false, kind: 'refused', msg: 'Not published' }, 'Not published'],
-    ['a refusal without msg', { ok: false, kind: 'refused' }, 'Failed to load timetable.'],
-    [
-      'a malformed body',
-      { ok: false, kind: 'malformed' },
-      'Could not load timetable. Check your connection.',
-    ],
-    [
-      'a slot that is not a record',
-      ok({ slots: [3] }),
-      'Could not load timetable. Check your connection.',
-    ],
-  ])('timetable: %s', (_, result, text) => {
-    expect(timetableFrom(result)).toEqual({ ok: false, error: text });
-  });
-
-  it.each([[undefined], [{}], [{ slots: 'none' }], ['text']])(
-    'timetable data %j has no slots',
-    (data) => {
-      expect(timetableFrom(ok(data))).toEqual({ ok: true, data: [] });
-    },
-  );
-
-  it.each<[string, ApiResult, string]>([
-    ['status 502', { ok: false, kind: 'http', code: 502 }, 'Server error (502). Try again.'],
-    [
-      'a malformed body',
-      { ok: false, kind: 'malformed' },
-      'Could not load holidays. Check your connection.',
-    ],
-    [
-      'no connection',
-      { ok: false, kind: 'network' },
-      'Could not load holidays. Check your connection.',
-    ],
-  ])('holidays: %s', (_, result, text) => {
-    expect(holidaysFrom(result)).toEqual({ ok: false, error: text });
-  });
-
-  it('holidays whose data is not a list are none, without an error', () => {
-    expect(holidaysFrom(ok({ a: 1 }))).toEqual({ ok: true, data: [] });
   });
 });

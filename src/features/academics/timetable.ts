@@ -1,14 +1,5 @@
-// The week's timetable and the holiday list, apart from drawing them.
-import { failureText, type ApiResult } from '../../api/client';
-import { asList, asObject, readInt, readText } from '../../api/read';
-import type { LoadOutcome } from '../../ui/useLoad';
-import {
-  shortMonthName,
-  WEEKDAY_NAMES,
-  longDate,
-  parseServerDate,
-  type DateTimeFields,
-} from '../../format/date';
+// The week's timetable and the holiday list, apart from reading the answers and drawing them.
+import { shortMonthName, WEEKDAY_NAMES, longDate, type DateTimeFields } from '../../format/date';
 
 export const DAY_TABS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -36,22 +27,6 @@ export interface Holiday {
   name: string;
   date: DateTimeFields | null;
   colorHex: string;
-}
-
-// day_of_week and slot_index arrive as numbers or as their text.
-const wholeNumber = (value: unknown) => readInt(readText(value, '0'));
-
-export function normalizeSlot(raw: Record<string, unknown>): Slot {
-  return {
-    day_of_week: wholeNumber(raw.day_of_week),
-    slot_index: wholeNumber(raw.slot_index),
-    start_time: readText(raw.start_time),
-    end_time: readText(raw.end_time),
-    subject_name: readText(raw.subject_name).trim(),
-    teacher_name: readText(raw.teacher_name).trim(),
-    notes: readText(raw.notes).trim(),
-    slot_type: readText(raw.slot_type, 'lecture'),
-  };
 }
 
 /** "13:05:00" → "01:05 PM"; a text without a colon is returned as it is. */
@@ -121,16 +96,6 @@ export function parseHexColor(colorHex: string): number {
   return Number.parseInt(hex, 16);
 }
 
-export function normalizeHoliday(raw: Record<string, unknown>): Holiday {
-  const date =
-    raw.date === undefined || raw.date === null ? null : parseServerDate(readText(raw.date));
-  return {
-    name: readText(raw.holiday_name, 'Holiday'),
-    date,
-    colorHex: readText(raw.color),
-  };
-}
-
 const dayNumber = (d: DateTimeFields) => Date.UTC(d.year, d.month - 1, d.day);
 
 /**
@@ -160,37 +125,4 @@ export function holidayDateTexts(h: Holiday): { day: string; month: string; week
     month: shortMonthName(h.date.month),
     weekday: WEEKDAY_NAMES[h.date.weekday] ?? '',
   };
-}
-
-export function timetableFrom(result: ApiResult): LoadOutcome<Slot[]> {
-  const offline = 'Could not load timetable. Check your connection.';
-  if (!result.ok) {
-    return {
-      ok: false,
-      error: failureText(result, { refused: 'Failed to load timetable.', offline }),
-    };
-  }
-  const data = result.payload === undefined ? {} : asObject(result.payload);
-  const slots: Slot[] = [];
-  for (const item of asList(data?.slots) ?? []) {
-    const raw = asObject(item);
-    if (!raw) return { ok: false, error: offline };
-    slots.push(normalizeSlot(raw));
-  }
-  return { ok: true, data: slots };
-}
-
-export function holidaysFrom(result: ApiResult): LoadOutcome<Holiday[]> {
-  const offline = 'Could not load holidays. Check your connection.';
-  // The holidays carry no status, so no answer is a refusal.
-  if (!result.ok) return { ok: false, error: failureText(result, { refused: offline, offline }) };
-  const list = asList(result.payload);
-  if (!list) return { ok: true, data: [] };
-  const holidays: Holiday[] = [];
-  for (const item of list) {
-    const raw = asObject(item);
-    if (!raw) return { ok: false, error: offline };
-    holidays.push(normalizeHoliday(raw));
-  }
-  return { ok: true, data: sortHolidays(holidays) };
 }

@@ -17,10 +17,8 @@ import { BAR_DESTINATIONS, BottomBar } from '../../ui/AppBottomNav';
 import {
   attendanceColor,
   childSecondaryLine,
-  childrenFrom,
   initials,
   unreadBadgeText,
-  unreadFrom,
   type ChildRecord,
 } from './dashboard';
 import { FcmService } from './fcmService';
@@ -44,7 +42,7 @@ export function DashboardScreen({ navigation, route }: Props) {
 
   // Children are fetched once; a failure keeps the list (empty at first) and shows nothing.
   const children = useLoad(async () => {
-    const list = childrenFrom(await getParentChildren(parentId));
+    const list = await getParentChildren(parentId);
     if (!list) return { ok: false, error: null };
     setCurrentIndex(0);
     return { ok: true, data: list };
@@ -52,7 +50,7 @@ export function DashboardScreen({ navigation, route }: Props) {
 
   const unread = useLoad(async () => {
     if (parentId <= 0) return { ok: false, error: null };
-    const count = unreadFrom(await getUnreadCount(parentId));
+    const count = await getUnreadCount(parentId);
     return count === null ? { ok: false, error: null } : { ok: true, data: count };
   }, 0);
   const reloadUnread = unread.reload;

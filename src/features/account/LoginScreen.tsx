@@ -11,7 +11,7 @@ import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
-import { LOGIN_TEXTS, chooseIdentifier, interpretLogin } from './login';
+import { LOGIN_TEXTS, chooseIdentifier } from './login';
 
 const ERROR_RED = '#DC2626';
 
@@ -42,7 +42,7 @@ export function LoginScreen({ navigation }: Props) {
 
     setLoading(true);
     try {
-      const outcome = interpretLogin(await login(password.trim(), chooseIdentifier(identifier)));
+      const outcome = await login(password.trim(), chooseIdentifier(identifier));
       if (!outcome.ok) {
         showError(outcome.text);
         return;

@@ -1,5 +1,9 @@
-// Calls of the account controller: login, children, notifications, push token.
-import { callApi, type ApiCall, type ApiResult } from '../../api/client';
+// Calls of the account controller: login, children, notifications, push token. Each gives the
+// screen what it reads from the answer, never the answer itself.
+import { callApi, type ApiCall } from '../../api/client';
+import type { ChildRecord } from './dashboard';
+import { childrenFrom, interpretLogin, unreadFrom, type LoginOutcome } from './decode';
+import type { LoginIdentifier } from './login';
 
 const BASE = '/Quindalex/Register_Controller/';
 
@@ -27,21 +31,25 @@ export const registerCalls = {
   saveFcmToken: ignoredCall('save_fcm_token'),
 } as const;
 
-export type LoginIdentifier = { field: 'mobile' | 'email'; value: string };
-
-export function login(password: string, identifier: LoginIdentifier): Promise<ApiResult> {
-  return callApi(registerCalls.login, [
-    ['password', password],
-    [identifier.field, identifier.value],
-  ]);
+export async function login(password: string, identifier: LoginIdentifier): Promise<LoginOutcome> {
+  return interpretLogin(
+    await callApi(registerCalls.login, [
+      ['password', password],
+      [identifier.field, identifier.value],
+    ]),
+  );
 }
 
-export function getParentChildren(parentId: number): Promise<ApiResult> {
-  return callApi(registerCalls.parentChildren, [['parent_id', String(parentId)]]);
+/** The children in server order; null when there is no usable answer (the list shown stays). */
+export async function getParentChildren(parentId: number): Promise<ChildRecord[] | null> {
+  return childrenFrom(
+    await callApi(registerCalls.parentChildren, [['parent_id', String(parentId)]]),
+  );
 }
 
-export function getUnreadCount(parentId: number): Promise<ApiResult> {
-  return callApi(registerCalls.unreadCount, [['parent_id', String(parentId)]]);
+/** The unread count; null when there is no usable answer (the count shown stays). */
+export async function getUnreadCount(parentId: number): Promise<number | null> {
+  return unreadFrom(await callApi(registerCalls.unreadCount, [['parent_id', String(parentId)]]));
 }
 
 /** Fire and forget: the answer is not read and every failure is swallowed by callApi. */

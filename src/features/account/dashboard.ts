@@ -1,6 +1,3 @@
-import type { ApiResult } from '../../api/client';
-import { asList, asObject, readInt, readText } from '../../api/read';
-
 /** A linked child as the dashboard keeps it. */
 export interface ChildRecord {
   studentAccountId: number;
@@ -9,30 +6,6 @@ export interface ChildRecord {
   rollNo: string;
   grNo: string;
   attendancePercentage: number;
-}
-
-export function normalizeChild(raw: unknown): ChildRecord {
-  const r = asObject(raw) ?? {};
-  return {
-    studentAccountId: readInt(readText(r.student_account_id, '0'), 0),
-    studentName: readText(r.student_name, ''),
-    classDivision: readText(r.class_division, '').trim(),
-    rollNo: readText(r.student_rollno, '').trim(),
-    grNo: readText(r.student_gr_no, '').trim(),
-    attendancePercentage: readInt(r.attendance_percentage, 0),
-  };
-}
-
-/** The children of a successful answer, in server order; null when the answer is refused. */
-export function childrenFrom(result: ApiResult): ChildRecord[] | null {
-  if (!result.ok) return null;
-  const list = asList(result.payload);
-  return list ? list.map(normalizeChild) : null;
-}
-
-/** The unread count of a successful answer; null keeps the count shown so far. */
-export function unreadFrom(result: ApiResult): number | null {
-  return result.ok ? readInt(result.body.unread, 0) : null;
 }
 
 export function childSecondaryLine(child: ChildRecord): string {

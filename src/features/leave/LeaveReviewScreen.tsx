@@ -16,7 +16,7 @@ import { useMounted } from '../../ui/useMounted';
 import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
 import { leaveStyles } from './LeaveParts';
-import { NO_STUDENT_TO_SUBMIT, submitFailureText } from './leaveRecord';
+import { NO_STUDENT_TO_SUBMIT } from './leaveRecord';
 
 type Props = ScreenProps<'LeaveReview'>;
 
@@ -40,7 +40,7 @@ export function LeaveReviewScreen({ route }: Props) {
       return;
     }
     setSubmitting(true);
-    const failure = submitFailureText(await applyForLeave(studentAccountId, application));
+    const failure = await applyForLeave(studentAccountId, application);
     // The parent left before the answer came: no dialog, no message.
     if (!isMounted()) return;
     setSubmitting(false);

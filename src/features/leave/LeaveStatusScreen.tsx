@@ -16,13 +16,7 @@ import { useMounted } from '../../ui/useMounted';
 import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
 import { LeaveStatusBadge, leaveStyles } from './LeaveParts';
-import {
-  buildTimeline,
-  canCancel,
-  cancelFailureText,
-  type StepState,
-  type TimelineStep,
-} from './leaveRecord';
+import { buildTimeline, canCancel, type StepState, type TimelineStep } from './leaveRecord';
 
 type Props = ScreenProps<'LeaveStatus'>;
 
@@ -44,7 +38,7 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
   const cancel = async () => {
     setConfirming(false);
     setCancelling(true);
-    const failure = cancelFailureText(await cancelLeave(studentAccountId, leave.uniqueId));
+    const failure = await cancelLeave(studentAccountId, leave.uniqueId);
     // An answer for a screen the parent has left is dropped.
     if (!isMounted()) return;
     setCancelling(false);

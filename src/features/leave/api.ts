@@ -1,5 +1,9 @@
-// Calls of the leave feature: the child's requests, applying, cancelling.
-import { callApi, type ApiCall, type ApiResult } from '../../api/client';
+// Calls of the leave feature: the child's requests, applying, cancelling. Each gives the screen
+// the records or the text to show, never the answer itself.
+import { callApi, type ApiCall } from '../../api/client';
+import type { LoadOutcome } from '../../ui/useLoad';
+import { cancelFailureText, leavesFrom, submitFailureText } from './decode';
+import type { LeaveItem } from './leaveRecord';
 
 const BASE = '/leave/';
 
@@ -28,8 +32,8 @@ export const leaveCalls = {
   },
 } as const satisfies Record<string, ApiCall>;
 
-export function getMyLeaves(studentAccountId: number): Promise<ApiResult> {
-  return callApi(leaveCalls.myLeaves, [['account_id', String(studentAccountId)]]);
+export async function getMyLeaves(studentAccountId: number): Promise<LoadOutcome<LeaveItem[]>> {
+  return leavesFrom(await callApi(leaveCalls.myLeaves, [['account_id', String(studentAccountId)]]));
 }
 
 export interface LeaveSubmission {
@@ -39,22 +43,31 @@ export interface LeaveSubmission {
   reason: string;
 }
 
-export function applyForLeave(
+/** The text to show when the application did not go through; null when it did. */
+export async function applyForLeave(
   studentAccountId: number,
   application: LeaveSubmission,
-): Promise<ApiResult> {
-  return callApi(leaveCalls.apply, [
-    ['account_id', String(studentAccountId)],
-    ['leave_type', application.type],
-    ['start_date', application.startDateIso],
-    ['end_date', application.endDateIso],
-    ['reason', application.reason],
-  ]);
+): Promise<string | null> {
+  return submitFailureText(
+    await callApi(leaveCalls.apply, [
+      ['account_id', String(studentAccountId)],
+      ['leave_type', application.type],
+      ['start_date', application.startDateIso],
+      ['end_date', application.endDateIso],
+      ['reason', application.reason],
+    ]),
+  );
 }
 
-export function cancelLeave(studentAccountId: number, uniqueId: string): Promise<ApiResult> {
-  return callApi(leaveCalls.cancel, [
-    ['account_id', String(studentAccountId)],
-    ['unique_id', uniqueId],
-  ]);
+/** The text to show when the cancellation did not go through; null when it did. */
+export async function cancelLeave(
+  studentAccountId: number,
+  uniqueId: string,
+): Promise<string | null> {
+  return cancelFailureText(
+    await callApi(leaveCalls.cancel, [
+      ['account_id', String(studentAccountId)],
+      ['unique_id', uniqueId],
+    ]),
+  );
 }

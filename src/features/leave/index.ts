@@ -1,7 +1,8 @@
 // What the rest of the app may use of the leave section: its screens, and the leave record that
 // the inbox opens the status screen with.
 export { ApplyLeaveScreen } from './ApplyLeaveScreen';
-export { leavesFrom, normalizeLeave, type LeaveRecord } from './leaveRecord';
+export { leavesFrom, normalizeLeave } from './decode';
+export type { LeaveRecord } from './leaveRecord';
 export { LeaveOverviewScreen } from './LeaveOverviewScreen';
 export { LeaveReviewScreen } from './LeaveReviewScreen';
 export { LeaveStatusScreen } from './LeaveStatusScreen';

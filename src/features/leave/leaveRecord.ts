@@ -1,8 +1,6 @@
 // The leave section's pure logic: the leave record every leave screen (and the inbox) shows, its
 // formatters and styles, and the rules of the overview, the application, the status screen and
 // the history.
-import { failureText, type ApiResult } from '../../api/client';
-import { asList, asObject, isObject, readInt, readText } from '../../api/read';
 import {
   clock12,
   dayCountText,
@@ -17,7 +15,6 @@ import {
 } from '../../format/date';
 import type { ThemeMode } from '../../theme/appTheme';
 import type { IconName } from '../../ui/icons';
-import type { LoadOutcome } from '../../ui/useLoad';
 
 /** One leave request, every value display text. Built once when the list arrives; read only. */
 export interface LeaveRecord {
@@ -38,7 +35,8 @@ export interface LeaveRecord {
   reason: string;
 }
 
-const DASH = '—';
+/** What a missing value shows. */
+export const DASH = '—';
 
 /** The date before the first space of a server text ("2025-03-05 09:00:00"), or null. */
 function parseDatePart(text: string) {
@@ -62,29 +60,10 @@ export function fmtLeaveDateTime(text: string): string {
   return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}, ${clock12(d.hour, d.minute)}`;
 }
 
-export function normalizeLeave(raw: unknown): LeaveRecord {
-  const r = asObject(raw) ?? {};
-  const start = readText(r.start_date);
-  const end = readText(r.end_date);
+/** "05 Mar 2025 – 07 Mar 2025", or the one date when the leave starts and ends on it. */
+export function leaveDateRange(start: string, end: string): string {
   // Compared as the server wrote them: "2025-03-05 00:00:00" and "2025-03-05" are two dates.
-  const dateRange =
-    start === end ? fmtLeaveDate(start) : `${fmtLeaveDate(start)} – ${fmtLeaveDate(end)}`;
-  // A decimal day count (1.5, 2.0) reads as its whole part.
-  const days = dayCountText(readInt(readText(r.total_days, '1'), 1));
-  return {
-    uniqueId: readText(r.unique_id),
-    type: readText(r.leave_type, 'Other'),
-    dateRange,
-    days,
-    status: readText(r.status, 'Pending'),
-    teacherStatus: readText(r.teacher_status, 'Pending'),
-    principalStatus: readText(r.principal_status, 'Pending'),
-    teacherRemark: readText(r.teacher_remark),
-    principalRemark: readText(r.principal_remark),
-    requestId: readText(r.unique_id, DASH),
-    appliedOn: fmtLeaveDateTime(readText(r.applied_on)),
-    reason: readText(r.reason),
-  };
+  return start === end ? fmtLeaveDate(start) : `${fmtLeaveDate(start)} – ${fmtLeaveDate(end)}`;
 }
 
 const STATUS_COLORS: Record<string, readonly [string, string]> = {
@@ -126,27 +105,10 @@ export interface LeaveItem {
   startMonth: YearMonth | null;
 }
 
-function startMonthOf(raw: Record<string, unknown>): YearMonth | null {
-  const d = parseDatePart(readText(raw.start_date));
+/** The month a leave starts in, from the date part of its start; null when unreadable. */
+export function leaveStartMonth(startDate: string): YearMonth | null {
+  const d = parseDatePart(startDate);
   return d ? { year: d.year, month: d.month } : null;
-}
-
-const LOAD_CONNECTION = 'Could not load leaves. Check your connection.';
-
-/** The outcome of get_my_leaves_for_app: the list in the server's order, or the text to show. */
-export function leavesFrom(result: ApiResult): LoadOutcome<LeaveItem[]> {
-  if (!result.ok) {
-    return {
-      ok: false,
-      error: failureText(result, { refused: 'Failed to load leaves.', offline: LOAD_CONNECTION }),
-    };
-  }
-  const list = asList(result.payload) ?? [];
-  if (!list.every(isObject)) return { ok: false, error: LOAD_CONNECTION };
-  return {
-    ok: true,
-    data: list.map((raw) => ({ record: normalizeLeave(raw), startMonth: startMonthOf(raw) })),
-  };
 }
 
 // ---- Overview ----
@@ -260,17 +222,6 @@ export function buildTimeline(leave: LeaveRecord): TimelineStep[] {
 /** "Cancel Request" is offered until the class teacher acts, unless the request was rejected. */
 export function canCancel(leave: LeaveRecord): boolean {
   return leave.status !== 'Rejected' && leave.teacherStatus === 'Pending';
-}
-
-/** What the parent reads after a cancellation: null when it went through. */
-export function cancelFailureText(result: ApiResult): string | null {
-  // The cancellation reads the answer before its HTTP status, so it never has the server-error
-  // text: a failed status is a refusal with the answer's msg.
-  if (result.ok) return null;
-  return failureText(result, {
-    refused: 'Could not cancel this request.',
-    offline: 'Could not connect. Check your connection.',
-  });
 }
 
 // ---- History ----
@@ -402,12 +353,3 @@ export function checkApplication(
 }
 
 export const NO_STUDENT_TO_SUBMIT = 'No student selected. Please try again.';
-
-/** What the parent reads after a submission: null when it went through. */
-export function submitFailureText(result: ApiResult): string | null {
-  if (result.ok) return null;
-  return failureText(result, {
-    refused: 'Failed to submit leave request.',
-    offline: 'Could not submit. Check your connection.',
-  });
-}

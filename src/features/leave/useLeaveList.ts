@@ -1,14 +1,11 @@
 import { getMyLeaves } from './api';
 import { useLoad } from '../../ui/useLoad';
 import { forChild } from '../../ui/forChild';
-import { leavesFrom, type LeaveItem } from './leaveRecord';
+import type { LeaveItem } from './leaveRecord';
 
 const NONE: LeaveItem[] = [];
 
 /** The child's leave requests as the overview and the history load them. */
 export function useLeaveList(studentAccountId: number) {
-  return useLoad(
-    () => forChild(studentAccountId, async (id) => leavesFrom(await getMyLeaves(id))),
-    NONE,
-  );
+  return useLoad(() => forChild(studentAccountId, getMyLeaves), NONE);
 }

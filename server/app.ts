@@ -3,6 +3,8 @@ import type { AppContext } from './context';
 import { openDatabase, resetDatabase } from './db';
 import { isApiPath, isTestPath, pathOf, sendJson, type RouteModule } from './http';
 import { registerAcademicsRoutes } from './routes/academics';
+import { registerBroadcastRoutes } from './routes/broadcast';
+import { registerChatRoutes } from './routes/chat';
 import { registerLeaveRoutes } from './routes/leave';
 import { registerRegisterRoutes } from './routes/register';
 import { registerTestControls } from './testControls';
@@ -12,6 +14,8 @@ export interface ServerOptions {
   dbPath?: string;
   testMode?: boolean;
   webDir?: string;
+  now?: () => Date;
+  chatReplyDelayMs?: number;
 }
 
 // One entry per feature file under routes/.
@@ -19,12 +23,15 @@ const ROUTES: RouteModule[] = [
   registerRegisterRoutes,
   registerAcademicsRoutes,
   registerLeaveRoutes,
+  registerChatRoutes,
+  registerBroadcastRoutes,
 ];
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const testMode = opts.testMode ?? false;
   const db = openDatabase(opts.dbPath ?? ':memory:');
-  const ctx: AppContext = { db, testMode };
+  const now = opts.now ?? (() => new Date());
+  const ctx: AppContext = { db, testMode, now, chatReplyDelayMs: opts.chatReplyDelayMs };
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => db.close());
 

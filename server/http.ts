@@ -3,7 +3,7 @@ import type { AppContext } from './context';
 
 export const API_PREFIX = '/Quindalex/';
 // The older controller paths and the newer feature paths ("/leave/<action>", "/timetable/api").
-const API_PREFIXES = [API_PREFIX, '/leave/', '/timetable/'];
+const API_PREFIXES = [API_PREFIX, '/leave/', '/timetable/', '/chat/', '/broadcast/'];
 export const TEST_PREFIX = '/__test/';
 export const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -188,7 +188,7 @@ describe('Register_Controller', () => {
     const unread = async (id: string) =>
       (await api(app, 'get_notifications', [['parent_id', id]])).unread;
     assert.equal(await unread('102'), 1);
-    assert.equal((await api(app, 'get_notifications', [['parent_id', '102']])).data.length, 3);
+    assert.equal((await api(app, 'get_notifications', [['parent_id', '102']])).data.length, 12);
     assert.deepEqual(await api(app, 'mark_notifications_read', [['parent_id', '101']]), {
       status: 200,
       msg: 'ok',

@@ -84,6 +84,69 @@ const STATEMENTS = [
     applied_on TEXT NOT NULL
   )`,
   `CREATE INDEX IF NOT EXISTS leave_requests_student ON leave_requests(student_id, applied_on)`,
+  // Chat: everyone who can write (staff, the children, their classmates), keyed by a text uid;
+  // a child's uid is its account id in decimal, because the app sends that as account_id.
+  `CREATE TABLE IF NOT EXISTS chat_people (
+    uid TEXT PRIMARY KEY,
+    full_name TEXT NOT NULL,
+    role TEXT NOT NULL DEFAULT '',
+    student_id INTEGER UNIQUE REFERENCES students(id)
+  )`,
+  // A class's mentor is its class teacher; a child without a class has none.
+  `CREATE TABLE IF NOT EXISTS chat_mentors (
+    class_division TEXT PRIMARY KEY,
+    mentor_uid TEXT NOT NULL REFERENCES chat_people(uid)
+  )`,
+  `CREATE TABLE IF NOT EXISTS chat_dms (
+    conv_uid TEXT PRIMARY KEY,
+    student_id INTEGER NOT NULL REFERENCES students(id),
+    mentor_uid TEXT NOT NULL REFERENCES chat_people(uid),
+    UNIQUE (student_id, mentor_uid)
+  )`,
+  `CREATE TABLE IF NOT EXISTS chat_groups (
+    unique_id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    group_type TEXT NOT NULL DEFAULT ''
+  )`,
+  `CREATE TABLE IF NOT EXISTS chat_group_members (
+    group_uid TEXT NOT NULL REFERENCES chat_groups(unique_id),
+    person_uid TEXT NOT NULL REFERENCES chat_people(uid),
+    is_admin INTEGER NOT NULL DEFAULT 0,
+    is_creator INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (group_uid, person_uid)
+  )`,
+  `CREATE INDEX IF NOT EXISTS chat_group_members_person ON chat_group_members(person_uid)`,
+  // One table for both kinds of thread: thread_uid is a conv_uid or a group's unique_id.
+  // sent_at may lie ahead of the clock: a reply that is "being typed" is hidden until then.
+  `CREATE TABLE IF NOT EXISTS chat_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    thread_uid TEXT NOT NULL,
+    sender_uid TEXT NOT NULL REFERENCES chat_people(uid),
+    message TEXT NOT NULL,
+    file_url TEXT,
+    orig_name TEXT,
+    sent_at TEXT NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS chat_messages_thread ON chat_messages(thread_uid, sent_at)`,
+  // Up to when each reader has seen a thread; later messages of others count as unread.
+  `CREATE TABLE IF NOT EXISTS chat_reads (
+    thread_uid TEXT NOT NULL,
+    reader_uid TEXT NOT NULL,
+    last_read_at TEXT NOT NULL,
+    PRIMARY KEY (thread_uid, reader_uid)
+  )`,
+  // The school's broadcasts, also shown as notices. type and target_role are free text as the
+  // office typed them (NULL target_role: everyone); expires_at is a day, NULL or '' for none.
+  `CREATE TABLE IF NOT EXISTS broadcasts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    title TEXT NOT NULL,
+    message TEXT NOT NULL,
+    type TEXT,
+    target_role TEXT,
+    created_by_name TEXT,
+    created_at TEXT NOT NULL,
+    expires_at TEXT
+  )`,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3';
 import { hashPassword } from '../password';
 import { formatDateTime, resolveWhen, type When } from './dates';
 import { seedAcademics } from './seedAcademics';
+import { seedBroadcasts } from './seedBroadcasts';
+import { seedChat } from './seedChat';
 import { seedLeaveRequests } from './seedLeave';
 
 export interface DemoAccount {
@@ -98,8 +100,9 @@ const shortDate = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFu
 
 interface SeedNotification {
   parentId: number;
-  studentId: number;
-  type: 'attendance' | 'leave' | 'general';
+  /** null: about the whole school, not one child. */
+  studentId: number | null;
+  type: 'attendance' | 'leave' | 'general' | 'weekly_report';
   title: string;
   body: (day: string) => string;
   when: When;
@@ -244,7 +247,7 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     when: { daysAgo: 8, at: '12:00' },
     read: true,
   },
-  // Rahul Verma: 3 notifications, 1 unread.
+  // Rahul Verma: 12 notifications, only the newest unread.
   {
     parentId: 102,
     studentId: 503,
@@ -272,6 +275,90 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     body: () => 'The Class 5 parent-teacher meeting is on Saturday from 09:00 to 11:00.',
     when: { daysAgo: 4, at: '11:30' },
     read: true,
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'leave',
+    title: 'Leave Rejected',
+    body: () => "Kabir Verma's leave request was rejected: please meet the class teacher first.",
+    when: { daysAgo: 1, at: '17:20' },
+    read: true,
+    referenceId: 'LV-503-0005',
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'attendance',
+    title: 'Marked Absent',
+    body: (day) => `Kabir Verma was marked absent on ${day}.`,
+    when: { daysAgo: 1, at: '09:06' },
+    read: true,
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'attendance',
+    title: 'Attendance Marked: Present',
+    body: (day) => `Kabir Verma was marked present on ${day}.`,
+    when: { daysAgo: 2, at: '09:01' },
+    read: true,
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'leave',
+    title: 'Leave Rejected',
+    body: () => "Kabir Verma's emergency leave request was rejected by the principal.",
+    when: { daysAgo: 3, at: '12:40' },
+    read: true,
+    referenceId: 'LV-503-0003',
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'weekly_report',
+    title: 'Weekly Attendance Report',
+    body: () => 'Kabir Verma was present on 5 of 6 school days last week.',
+    when: { daysAgo: 3, at: '18:00' },
+    read: true,
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'attendance',
+    title: 'Attendance Marked: Present',
+    body: (day) => `Kabir Verma was marked present on ${day}.`,
+    when: { daysAgo: 6, at: '09:00' },
+    read: true,
+  },
+  {
+    parentId: 102,
+    studentId: null,
+    type: 'general',
+    title: 'School Closed for Elections',
+    body: () => 'The school building is a polling station, so there are no classes on Monday.',
+    when: { daysAgo: 7, at: '15:00' },
+    read: true,
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'weekly_report',
+    title: 'Weekly Attendance Report',
+    body: () => 'Kabir Verma was present on 6 of 6 school days that week.',
+    when: { daysAgo: 10, at: '18:00' },
+    read: true,
+  },
+  {
+    parentId: 102,
+    studentId: 503,
+    type: 'leave',
+    title: 'Leave Approved',
+    body: () => "Kabir Verma's medical leave request has been approved. Get well soon!",
+    when: { daysAgo: 41, at: '11:00' },
+    read: true,
+    referenceId: 'LV-503-0001',
   },
 ];
 
@@ -324,4 +411,6 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
     seedAcademics(db, now);
   })();
   seedLeaveRequests(db, now);
+  seedChat(db, now);
+  seedBroadcasts(db, now);
 }

@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { isoDay } from '../db/dates';
+import { feature } from '../http';
+
+const ROLES = ['parent', 'teacher', 'student'];
+
+export function registerBroadcastRoutes(app: FastifyInstance, { db, now }: AppContext): void {
+  // The hub and the notice board both read data only; success is there for other clients.
+  feature(app, 'broadcast')('fetch_for_app', (form) => {
+    const role = (form.get('role') ?? '').trim().toLowerCase();
+    if (!ROLES.includes(role)) return { success: false, msg: 'Unknown role.' };
+    // The office types the audience freely; no audience means everyone. A notice stays up
+    // through its last valid day.
+    const data = db
+      .prepare(
+        `SELECT id, title, message, type, created_by_name, created_at, target_role, expires_at
+           FROM broadcasts
+          WHERE (target_role IS NULL OR lower(trim(target_role)) IN ('', 'all', ?))
+            AND (expires_at IS NULL OR expires_at = '' OR expires_at >= ?)
+          ORDER BY created_at DESC, id DESC`,
+      )
+      .all(role, isoDay(now()));
+    return { success: true, data };
+  });
+}

@@ -3,7 +3,9 @@ import type { AppContext } from './context';
 import { openDatabase, resetDatabase } from './db';
 import { isApiPath, isTestPath, pathOf, sendJson, type RouteModule } from './http';
 import { registerAcademicsRoutes } from './routes/academics';
+import { registerCoursesRoutes } from './routes/courses';
 import { registerLeaveRoutes } from './routes/leave';
+import { registerLibraryRoutes } from './routes/library';
 import { registerRegisterRoutes } from './routes/register';
 import { registerTestControls } from './testControls';
 import { registerWebBuild } from './web';
@@ -19,6 +21,8 @@ const ROUTES: RouteModule[] = [
   registerRegisterRoutes,
   registerAcademicsRoutes,
   registerLeaveRoutes,
+  registerCoursesRoutes,
+  registerLibraryRoutes,
 ];
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {

@@ -2,7 +2,9 @@ import type Database from 'better-sqlite3';
 import { hashPassword } from '../password';
 import { formatDateTime, resolveWhen, type When } from './dates';
 import { seedAcademics } from './seedAcademics';
+import { seedCourses } from './seedCourses';
 import { seedLeaveRequests } from './seedLeave';
+import { seedLibrary } from './seedLibrary';
 
 export interface DemoAccount {
   id: number;
@@ -324,4 +326,6 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
     seedAcademics(db, now);
   })();
   seedLeaveRequests(db, now);
+  seedCourses(db);
+  seedLibrary(db, now);
 }

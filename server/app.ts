@@ -5,7 +5,9 @@ import { isApiPath, isTestPath, pathOf, sendJson, type RouteModule } from './htt
 import { registerAcademicsRoutes } from './routes/academics';
 import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerChatRoutes } from './routes/chat';
+import { registerCoursesRoutes } from './routes/courses';
 import { registerLeaveRoutes } from './routes/leave';
+import { registerLibraryRoutes } from './routes/library';
 import { registerRegisterRoutes } from './routes/register';
 import { registerTestControls } from './testControls';
 import { registerWebBuild } from './web';
@@ -25,6 +27,8 @@ const ROUTES: RouteModule[] = [
   registerLeaveRoutes,
   registerChatRoutes,
   registerBroadcastRoutes,
+  registerCoursesRoutes,
+  registerLibraryRoutes,
 ];
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {

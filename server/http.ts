@@ -12,8 +12,12 @@ export function pathOf(req: FastifyRequest): string {
   return q === -1 ? req.url : req.url.slice(0, q);
 }
 
+// Files the app fetches itself (e-books, the Drive stand-in) share the API's CORS, request log
+// and faults, so the reader can be tested like any other call.
+const FILE_PREFIXES = ['/uploads/', '/drive/'];
 export const isApiPath = (path: string): boolean =>
-  API_PREFIXES.some((prefix) => path.startsWith(prefix));
+  API_PREFIXES.some((prefix) => path.startsWith(prefix)) ||
+  FILE_PREFIXES.some((prefix) => path.startsWith(prefix));
 export const isTestPath = (path: string): boolean => path.startsWith(TEST_PREFIX);
 
 // Every body arrives as a raw string (see app.ts); URLSearchParams keeps the
@@ -58,3 +62,26 @@ export function feature(app: FastifyInstance, name: string) {
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
+
+// A host[:port] as a Host header may carry it; anything else is not echoed into an address.
+const HOST = /^([a-zA-Z0-9.-]+|\[[0-9a-fA-F:.]+\])(:\d{1,5})?$/;
+
+/**
+ * The scheme and host the request came in on ("http://10.0.2.2:8090"), so addresses in answers
+ * work from whichever address the app uses to reach this server.
+ */
+export function requestOrigin(req: FastifyRequest): string {
+  const raw = typeof req.host === 'string' ? req.host : '';
+  const host = HOST.test(raw) ? raw : 'localhost';
+  return `${req.protocol}://${host}`;
+}
+
+/** The query string's fields, the way readForm() gives a form's. */
+export function readQuery(req: FastifyRequest): URLSearchParams {
+  const q = req.url.indexOf('?');
+  return new URLSearchParams(q === -1 ? '' : req.url.slice(q + 1));
+}
+
+export function sendHtml(reply: FastifyReply, html: string, httpStatus = 200): FastifyReply {
+  return reply.code(httpStatus).header('content-type', 'text/html; charset=utf-8').send(html);
+}

@@ -147,6 +147,65 @@ const STATEMENTS = [
     created_at TEXT NOT NULL,
     expires_at TEXT
   )`,
+  // Courses: each child's subjects in the order the school lists them, their chapters (topics)
+  // with the addresses of their materials, and which chapters each child has completed. A
+  // material address starting with "/" is a page of this server; the answers make it absolute.
+  `CREATE TABLE IF NOT EXISTS courses (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    unique_id TEXT NOT NULL UNIQUE,
+    course_name TEXT NOT NULL,
+    partner_name TEXT
+  )`,
+  `CREATE TABLE IF NOT EXISTS course_students (
+    course_id INTEGER NOT NULL REFERENCES courses(id),
+    student_id INTEGER NOT NULL REFERENCES students(id),
+    position INTEGER NOT NULL,
+    PRIMARY KEY (student_id, course_id)
+  )`,
+  `CREATE TABLE IF NOT EXISTS course_topics (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    unique_id TEXT NOT NULL UNIQUE,
+    course_id INTEGER NOT NULL REFERENCES courses(id),
+    position INTEGER NOT NULL,
+    topic_name TEXT,
+    chapter TEXT,
+    topic_book TEXT,
+    topic_docs TEXT,
+    reference_book TEXT,
+    topic_ppt TEXT,
+    video_links TEXT
+  )`,
+  `CREATE INDEX IF NOT EXISTS course_topics_course ON course_topics(course_id, position)`,
+  `CREATE TABLE IF NOT EXISTS topic_completions (
+    topic_id INTEGER NOT NULL REFERENCES course_topics(id),
+    student_id INTEGER NOT NULL REFERENCES students(id),
+    PRIMARY KEY (topic_id, student_id)
+  )`,
+  // Library: the catalogue and the children's loans. A book's e-book is one of this server's
+  // files (doc_kind 'file', doc_ref its name), a Drive share ('drive', doc_ref the file id) or
+  // none (NULL). Amounts stay the office's decimal text ("2.50"), as the API hands them out;
+  // return_date is "0000-00-00" until the book comes back.
+  `CREATE TABLE IF NOT EXISTS library_books (
+    id INTEGER PRIMARY KEY,
+    book_name TEXT NOT NULL,
+    author_name TEXT NOT NULL DEFAULT '',
+    book_type TEXT,
+    book_image TEXT,
+    doc_kind TEXT,
+    doc_ref TEXT
+  )`,
+  `CREATE TABLE IF NOT EXISTS library_loans (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    student_id INTEGER NOT NULL REFERENCES students(id),
+    book_id INTEGER NOT NULL REFERENCES library_books(id),
+    status TEXT NOT NULL,
+    issue_date TEXT NOT NULL,
+    return_due_date TEXT,
+    return_date TEXT NOT NULL DEFAULT '0000-00-00',
+    penalty_per_day TEXT NOT NULL DEFAULT '0.00',
+    penalty_charged TEXT NOT NULL DEFAULT '0.00'
+  )`,
+  `CREATE INDEX IF NOT EXISTS library_loans_student ON library_loans(student_id, issue_date)`,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -4,7 +4,9 @@ import { formatDateTime, resolveWhen, type When } from './dates';
 import { seedAcademics } from './seedAcademics';
 import { seedBroadcasts } from './seedBroadcasts';
 import { seedChat } from './seedChat';
+import { seedCourses } from './seedCourses';
 import { seedLeaveRequests } from './seedLeave';
+import { seedLibrary } from './seedLibrary';
 
 export interface DemoAccount {
   id: number;
@@ -413,4 +415,6 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
   seedLeaveRequests(db, now);
   seedChat(db, now);
   seedBroadcasts(db, now);
+  seedCourses(db);
+  seedLibrary(db, now);
 }

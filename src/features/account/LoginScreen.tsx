@@ -15,12 +15,11 @@ import { login } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { Preferences } from '../../platform/preferences';
 import { useAppColors } from '../../theme/appTheme';
+import { Semantic, SnackbarColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
 import { LOGIN_TEXTS, chooseIdentifier, interpretLogin } from './login';
-
-const ERROR_RED = '#DC2626';
 
 type Props = ScreenProps<'Login'>;
 
@@ -36,7 +35,7 @@ export function LoginScreen({ navigation }: Props) {
   const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
 
   const showError = (text: string) => {
-    if (isMounted()) showSnackbar({ text, color: ERROR_RED });
+    if (isMounted()) showSnackbar({ text, color: SnackbarColors.error });
   };
 
   const handleLogin = async () => {
@@ -160,9 +159,9 @@ export function LoginScreen({ navigation }: Props) {
             style={styles.button}
             contentStyle={styles.buttonContent}
             buttonColor={colors.primary}
-            textColor="#FFFFFF"
+            textColor={Semantic.onColor}
           >
-            {loading ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Login'}
+            {loading ? <ActivityIndicator size={18} color={Semantic.onColor} /> : 'Login'}
           </Button>
         </View>
 

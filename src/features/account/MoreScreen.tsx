@@ -6,6 +6,7 @@ import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 import type { ScreenProps } from '../../ui/navigation';
 import { Preferences } from '../../platform/preferences';
 import { AppThemeController, useAppColors, type Palette } from '../../theme/appTheme';
+import { Semantic } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
 import { Avatar } from '../../ui/Avatar';
@@ -16,7 +17,6 @@ import { FcmService } from './fcmService';
 import type { IconName } from '../../ui/icons';
 
 type Props = ScreenProps<'More'>;
-const LOGOUT_RED = '#DC2626';
 
 function comingSoonText(label: string): string {
   return label + ' — coming soon!';
@@ -164,7 +164,7 @@ export function MoreScreen({ navigation, route }: Props) {
             label="Logout"
             icon="logout"
             colors={colors}
-            tint={LOGOUT_RED}
+            tint={Semantic.danger}
             onPress={() => setConfirmingLogout(true)}
             right={null}
           />
@@ -179,7 +179,7 @@ export function MoreScreen({ navigation, route }: Props) {
         text="Are you sure you want to logout?"
         cancelLabel="Cancel"
         confirmLabel="Logout"
-        confirmColor={LOGOUT_RED}
+        confirmColor={Semantic.danger}
         onCancel={() => setConfirmingLogout(false)}
         onConfirm={() => void logout()}
       />

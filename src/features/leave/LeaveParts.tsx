@@ -7,6 +7,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors, useThemeMode } from '../../theme/appTheme';
+import { Semantic } from '../../theme/colors';
 import { Card } from '../../ui/Card';
 import { fonts } from '../../theme/fonts';
 import { appliedOnLine, leaveStatusColors, leaveTypeStyle, type LeaveRecord } from './leaveRecord';
@@ -127,7 +128,7 @@ export function ActionButton({
   icon?: 'plus';
 }) {
   const colors = useAppColors();
-  const fg = outlined ?? '#FFFFFF';
+  const fg = outlined ?? Semantic.onColor;
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,6 +7,7 @@ import { applyForLeave } from './api';
 import { closeToRoot } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors } from '../../theme/appTheme';
+import { DocumentColors, Tints } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
 import { Card } from '../../ui/Card';
@@ -18,10 +19,8 @@ import { NO_STUDENT_TO_SUBMIT, submitFailureText } from './leaveRecord';
 
 type Props = ScreenProps<'LeaveReview'>;
 
-const SUCCESS_GREEN = '#16A34A';
-const SUCCESS_BG = '#E8F7EE';
-const PDF_RED = '#DC2626';
-const PDF_BG = '#FDE8E8';
+const { success } = Tints;
+const { pdf } = DocumentColors;
 
 export function LeaveReviewScreen({ route }: Props) {
   const { application, studentAccountId } = route.params;
@@ -81,8 +80,8 @@ export function LeaveReviewScreen({ route }: Props) {
           <>
             <Heading text="Supporting Document" />
             <Card style={styles.document}>
-              <View style={[styles.pdf, { backgroundColor: PDF_BG }]}>
-                <MaterialCommunityIcons name="file-pdf-box" size={24} color={PDF_RED} />
+              <View style={[styles.pdf, { backgroundColor: pdf.bg }]}>
+                <MaterialCommunityIcons name="file-pdf-box" size={24} color={pdf.text} />
               </View>
               <Text style={[styles.docName, { color: colors.textPrimary }]} numberOfLines={1}>
                 {application.document}
@@ -105,7 +104,7 @@ export function LeaveReviewScreen({ route }: Props) {
         <Dialog visible={submitted} dismissable={false} style={{ backgroundColor: colors.surface }}>
           <Dialog.Content style={styles.success}>
             <View style={styles.check}>
-              <MaterialCommunityIcons name="check" size={40} color={SUCCESS_GREEN} />
+              <MaterialCommunityIcons name="check" size={40} color={success.text} />
             </View>
             <Text style={[styles.successTitle, { color: colors.textPrimary }]}>
               Request Submitted
@@ -151,7 +150,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: SUCCESS_BG,
+    backgroundColor: success.bg,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,

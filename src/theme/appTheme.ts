@@ -179,9 +179,19 @@ function build(base: MD3Theme, scheme: SchemeType, palette: Palette, dark: boole
 /** The two Material 3 themes, from their seed colours, in Poppins. Built on each request. */
 export class AppTheme {
   static get light(): MD3Theme {
-    return build(MD3LightTheme, Scheme.light(argbFromHex('#0052FF')), PALETTES.light, false);
+    return build(
+      MD3LightTheme,
+      Scheme.light(argbFromHex(PALETTES.light.primary)),
+      PALETTES.light,
+      false,
+    );
   }
   static get dark(): MD3Theme {
-    return build(MD3DarkTheme, Scheme.dark(argbFromHex('#5B8CFF')), PALETTES.dark, true);
+    return build(
+      MD3DarkTheme,
+      Scheme.dark(argbFromHex(PALETTES.dark.primary)),
+      PALETTES.dark,
+      true,
+    );
   }
 }

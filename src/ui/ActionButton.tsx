@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
+import { Semantic } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
 
@@ -25,7 +26,7 @@ export function ActionButton({
   icon?: IconName;
 }) {
   const colors = useAppColors();
-  const fg = outlined ?? '#FFFFFF';
+  const fg = outlined ?? Semantic.onColor;
   return (
     <Pressable
       accessibilityRole="button"

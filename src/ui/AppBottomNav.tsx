@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeToRoot, openScreen } from './navigation';
 import { useAppColors } from '../theme/appTheme';
+import { Semantic } from '../theme/colors';
 import type { IconName } from './icons';
 
 /** The five items, in order; the labels are for screen readers (the bar shows icons only). */
@@ -14,8 +15,6 @@ export const BOTTOM_ITEMS: readonly { icon: IconName; label: string }[] = [
   { icon: 'calendar-month', label: 'Leave' },
   { icon: 'dots-horizontal', label: 'More' },
 ];
-
-const UNSELECTED = '#9E9E9E';
 
 /** The bar itself: draws the items and reports taps; what a tap does is the caller's. */
 export function BottomBar({
@@ -53,7 +52,7 @@ export function BottomBar({
             <MaterialCommunityIcons
               name={item.icon}
               size={26}
-              color={selected ? colors.primary : UNSELECTED}
+              color={selected ? colors.primary : Semantic.inactive}
             />
           </Pressable>
         );

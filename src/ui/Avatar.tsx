@@ -3,11 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
+import { Semantic } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
-
-/** Light blue behind the primary colour, in both themes. */
-const AVATAR_BG = '#E8EEFF';
 
 /** A round avatar showing initials (or an icon) in the primary colour on light blue. */
 export function Avatar({
@@ -32,6 +30,6 @@ export function Avatar({
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: AVATAR_BG, alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: Semantic.primarySoft, alignItems: 'center', justifyContent: 'center' },
   text: { ...fonts.semibold },
 });

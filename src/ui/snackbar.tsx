@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { SnackbarColors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 
 export interface SnackbarMessage {
@@ -66,5 +67,5 @@ export function SnackbarHost() {
 }
 
 const styles = StyleSheet.create({
-  text: { ...fonts.regular, color: '#FFFFFF', fontSize: 14 },
+  text: { ...fonts.regular, color: SnackbarColors.text, fontSize: 14 },
 });

@@ -12,6 +12,7 @@ import {
 } from '../../format/date';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
+import { CalendarColors, Semantic } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
@@ -31,9 +32,7 @@ import {
 
 type Props = ScreenProps<'Calendar'>;
 
-const RED = '#DC2626';
-const HOLIDAY_DOT = '#EA580C';
-const CLASS_DOT = '#2563EB';
+const { dayOff, holidayDot, classDot } = CalendarColors;
 const WEEK_HEADER = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 export function CalendarScreen({ route }: Props) {
@@ -81,8 +80,8 @@ export function CalendarScreen({ route }: Props) {
       </Card>
 
       <View style={styles.legend}>
-        <Legend color={CLASS_DOT} text="Class day" colors={colors} />
-        <Legend color={HOLIDAY_DOT} text="Holiday" colors={colors} />
+        <Legend color={classDot} text="Class day" colors={colors} />
+        <Legend color={holidayDot} text="Holiday" colors={colors} />
       </View>
 
       <DayDetail date={selected} colors={colors} />
@@ -107,8 +106,12 @@ function DayCell({
   const isToday = sameDay(date, today);
   const isHoliday = holidayOn(date) !== undefined;
   const isSunday = weekdayOf(date) === 0;
-  const numberColor = isSelected ? '#FFFFFF' : isHoliday || isSunday ? RED : colors.textPrimary;
-  const dot = isSelected || isSunday ? null : isHoliday ? HOLIDAY_DOT : CLASS_DOT;
+  const numberColor = isSelected
+    ? Semantic.onColor
+    : isHoliday || isSunday
+      ? dayOff
+      : colors.textPrimary;
+  const dot = isSelected || isSunday ? null : isHoliday ? holidayDot : classDot;
   return (
     <Pressable
       accessibilityRole="button"

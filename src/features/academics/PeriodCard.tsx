@@ -3,16 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
+import { TimetableColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import type { IconName } from '../../ui/icons';
 import type { Period } from './timetable';
 
-const BADGE_BLUE = '#2563EB';
-const BADGE_BG = '#E6EEFF';
-const BREAK_BG = '#F0F8F1';
-const BREAK_GREEN = '#16A34A';
-const BREAK_TIME_GREEN = '#15803D';
+const { lectureBadge, breakTint, breakTime } = TimetableColors;
 
 /**
  * One class or break of a day, as the timetable and the calendar show it; `timeText` is the
@@ -26,7 +23,7 @@ export function PeriodCard({ period, timeText }: { period: Period; timeText: str
         <MaterialCommunityIcons
           name={period.subject === 'Lunch Break' ? 'silverware-fork-knife' : 'coffee-outline'}
           size={20}
-          color={BREAK_GREEN}
+          color={breakTint.text}
         />
         <Text style={[styles.breakSubject, styles.fill]}>{period.subject}</Text>
         <Text style={styles.breakTime}>{timeText}</Text>
@@ -69,19 +66,19 @@ function Line({ icon, text, color }: { icon: IconName; text: string; color: stri
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  breakCard: { backgroundColor: BREAK_BG, borderColor: BREAK_BG },
-  breakSubject: { ...fonts.semibold, color: BREAK_GREEN, fontSize: 14 },
-  breakTime: { ...fonts.medium, color: BREAK_TIME_GREEN, fontSize: 12 },
+  breakCard: { backgroundColor: breakTint.bg, borderColor: breakTint.bg },
+  breakSubject: { ...fonts.semibold, color: breakTint.text, fontSize: 14 },
+  breakTime: { ...fonts.medium, color: breakTime, fontSize: 12 },
   badge: {
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: BADGE_BG,
+    backgroundColor: lectureBadge.bg,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  badgeText: { ...fonts.bold, color: BADGE_BLUE, fontSize: 16 },
+  badgeText: { ...fonts.bold, color: lectureBadge.text, fontSize: 16 },
   lines: { gap: 3 },
   subject: { ...fonts.bold, fontSize: 15 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { getHolidays, getTimetable } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
+import { Semantic, TimetableColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Screen, refreshControlFor, type ScreenRefresh } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
@@ -32,8 +33,7 @@ import {
 type Props = ScreenProps<'TimeTable'>;
 type Part = 'Time Table' | 'Holidays';
 
-const NOTE_BG = '#EEF2FB';
-const NOTE_TEXT = '#1A1A2E';
+const { noteTint, noteIcon } = TimetableColors;
 const NO_SLOTS: Slot[] = [];
 const NO_HOLIDAYS: Holiday[] = [];
 
@@ -130,7 +130,7 @@ export function TimeTableScreen({ navigation, route }: Props) {
                   <Text
                     style={[
                       styles.dayTabText,
-                      { color: selected ? '#FFFFFF' : colors.textPrimary },
+                      { color: selected ? Semantic.onColor : colors.textPrimary },
                     ]}
                   >
                     {label}
@@ -151,9 +151,9 @@ export function TimeTableScreen({ navigation, route }: Props) {
             colors={colors}
           />
           <View style={styles.note}>
-            <MaterialCommunityIcons name="information-outline" size={18} color="#2563EB" />
+            <MaterialCommunityIcons name="information-outline" size={18} color={noteIcon} />
             <Text style={[styles.noteText, styles.fill]}>
-              <Text style={[fonts.bold, { color: NOTE_TEXT }]}>Note: </Text>
+              <Text style={[fonts.bold, { color: noteTint.text }]}>Note: </Text>
               Timetable is subject to change. Please check regularly for updates.
             </Text>
           </View>
@@ -303,12 +303,12 @@ const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
     gap: 8,
-    backgroundColor: NOTE_BG,
+    backgroundColor: noteTint.bg,
     borderRadius: 12,
     padding: 12,
     alignItems: 'flex-start',
   },
-  noteText: { ...fonts.regular, fontSize: 12, color: NOTE_TEXT },
+  noteText: { ...fonts.regular, fontSize: 12, color: noteTint.text },
   heading: { ...fonts.semibold, fontSize: 16 },
   holiday: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   holidayDate: { width: 44, alignItems: 'center' },

@@ -6,6 +6,7 @@ import {
   parseServerDate,
   type YearMonth,
 } from '../../format/date';
+import { AttendanceColors, attendanceLevelColor } from '../../theme/colors';
 
 export interface AttendanceDay {
   date: string;
@@ -53,19 +54,16 @@ export function dayRowText(date: string): { date: string; weekday: string } {
 /** The total of marked days always takes the plural: "1 Days". */
 export const totalDaysText = (n: number): string => `${n} Days`;
 
-export const PRESENT_GREEN = { text: '#16A34A', bg: '#E8F7EE' };
-export const ABSENT_RED = { text: '#DC2626', bg: '#FDE8E8' };
+export const PRESENT_GREEN = AttendanceColors.present;
+export const ABSENT_RED = AttendanceColors.absent;
 
 /** Only the exact mark "Present" is green; every other mark, the empty one too, is red. */
 export function statusChipColors(status: string): { text: string; bg: string } {
   return status === 'Present' ? PRESENT_GREEN : ABSENT_RED;
 }
 
-export function ringColor(percentage: number): string {
-  if (percentage >= 75) return '#16A34A';
-  if (percentage >= 50) return '#EA580C';
-  return '#DC2626';
-}
+/** The ring follows the app's one attendance rule, as the dashboard's tile does. */
+export const ringColor = attendanceLevelColor;
 
 /** The filled share of the ring, 0 to 1; empty while no day is marked. */
 export function ringFraction(report: AttendanceReport): number {

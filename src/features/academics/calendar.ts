@@ -1,5 +1,6 @@
 // The academic calendar's built-in content and its month grid.
 import { dateOf, longDate, type CalendarDate } from '../../format/date';
+import { HolidayTagColors, neutralTint, type Tint } from '../../theme/colors';
 import type { Period } from './timetable';
 
 export interface CalendarHoliday {
@@ -46,21 +47,23 @@ export const DAY_CLASSES: readonly Period[] = [
   type: lecture === '—' ? 'break' : 'lecture',
 }));
 
+const fgBg = ({ text, bg }: Tint) => ({ fg: text, bg });
+
 /** Foreground and background of a holiday tag; unknown tags are grey on the border colour. */
 export function tagColors(tag: string, borderColor: string): { fg: string; bg: string } {
   switch (tag) {
     case 'National Holiday':
-      return { fg: '#16A34A', bg: '#E8F7EE' };
+      return fgBg(HolidayTagColors.national);
     case 'Festival':
-      return { fg: '#9333EA', bg: '#F3E8FF' };
+      return fgBg(HolidayTagColors.festival);
     case 'Religious Holiday':
-      return { fg: '#EA580C', bg: '#FFF1E6' };
+      return fgBg(HolidayTagColors.religious);
     case 'Special Day':
-      return { fg: '#2563EB', bg: '#E6EEFF' };
+      return fgBg(HolidayTagColors.special);
     case 'State Holiday':
-      return { fg: '#B45309', bg: '#FFF6E0' };
+      return fgBg(HolidayTagColors.state);
     default:
-      return { fg: '#9E9E9E', bg: borderColor };
+      return fgBg(neutralTint(borderColor));
   }
 }
 

@@ -1,5 +1,6 @@
 // The week's timetable and the holiday list, apart from reading the answers and drawing them.
 import { shortMonthName, WEEKDAY_NAMES, longDate, type DateTimeFields } from '../../format/date';
+import { TimetableColors } from '../../theme/colors';
 
 export const DAY_TABS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -86,13 +87,11 @@ export function breakTimeText(time: string): string {
   return time.replace('\n', ' ');
 }
 
-const HOLIDAY_BLUE = 0xff2563eb;
-
 /** A holiday's colour as ARGB: "#DC2626" is opaque, "80DC2626" keeps its alpha, else blue. */
 export function parseHexColor(colorHex: string): number {
   let hex = colorHex.trim().replace(/#/g, '');
   if (hex.length === 6) hex = 'FF' + hex;
-  if (hex.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(hex)) return HOLIDAY_BLUE;
+  if (hex.length !== 8 || !/^[0-9a-fA-F]{8}$/.test(hex)) return TimetableColors.holidayFallbackArgb;
   return Number.parseInt(hex, 16);
 }
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { getParentChildren, getUnreadCount } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
+import { DashboardColors, Semantic } from '../../theme/colors';
 import { Avatar } from '../../ui/Avatar';
 import { fonts } from '../../theme/fonts';
 import { ChoiceSheet } from '../../ui/ChoiceSheet';
@@ -25,9 +26,7 @@ import { FcmService } from './fcmService';
 import type { IconName } from '../../ui/icons';
 
 type Props = ScreenProps<'Dashboard'>;
-const CGPA_GREEN = '#16A34A';
-const FEES_RED = '#DC2626';
-const BADGE_RED = '#DC2626';
+const { cgpa, feesDue, unreadBadge } = DashboardColors;
 
 const NO_CHILDREN: ChildRecord[] = [];
 
@@ -209,8 +208,8 @@ export function DashboardScreen({ navigation, route }: Props) {
           color={attendance}
           colors={colors}
         />
-        <StatCard caption="CGPA" value="8.23" color={CGPA_GREEN} colors={colors} />
-        <StatCard caption="Fees Due" value="₹12.5K" color={FEES_RED} colors={colors} />
+        <StatCard caption="CGPA" value="8.23" color={cgpa} colors={colors} />
+        <StatCard caption="Fees Due" value="₹12.5K" color={feesDue} colors={colors} />
       </View>
 
       <Text style={[styles.section, { color: colors.textPrimary }]}>Quick Actions</Text>
@@ -387,11 +386,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: BADGE_RED,
+    backgroundColor: unreadBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...fonts.bold, color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
+  badgeText: { ...fonts.bold, color: Semantic.onColor, fontSize: 11, lineHeight: 14 },
   childCard: {
     borderRadius: 16,
     borderWidth: 1,

@@ -7,13 +7,12 @@ import { login } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { Preferences } from '../../platform/preferences';
 import { useAppColors } from '../../theme/appTheme';
+import { Semantic, SnackbarColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
 import { LOGIN_TEXTS, chooseIdentifier } from './login';
-
-const ERROR_RED = '#DC2626';
 
 type Props = ScreenProps<'Login'>;
 
@@ -28,7 +27,7 @@ export function LoginScreen({ navigation }: Props) {
   const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
 
   const showError = (text: string) => {
-    if (isMounted()) showSnackbar({ text, color: ERROR_RED });
+    if (isMounted()) showSnackbar({ text, color: SnackbarColors.error });
   };
 
   const handleLogin = async () => {
@@ -141,9 +140,9 @@ export function LoginScreen({ navigation }: Props) {
           style={styles.button}
           contentStyle={styles.buttonContent}
           buttonColor={colors.primary}
-          textColor="#FFFFFF"
+          textColor={Semantic.onColor}
         >
-          {loading ? <ActivityIndicator size={18} color="#FFFFFF" /> : 'Login'}
+          {loading ? <ActivityIndicator size={18} color={Semantic.onColor} /> : 'Login'}
         </Button>
       </View>
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 import type { ScreenProps } from '../../ui/navigation';
 import { Preferences } from '../../platform/preferences';
 import { AppThemeController, useAppColors, type Palette } from '../../theme/appTheme';
+import { Semantic } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Avatar } from '../../ui/Avatar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -17,7 +18,6 @@ import { FcmService } from './fcmService';
 import type { IconName } from '../../ui/icons';
 
 type Props = ScreenProps<'More'>;
-const LOGOUT_RED = '#DC2626';
 
 function comingSoonText(label: string): string {
   return label + ' — coming soon!';
@@ -93,7 +93,7 @@ export function MoreScreen({ navigation, route }: Props) {
           text="Are you sure you want to logout?"
           cancelLabel="Cancel"
           confirmLabel="Logout"
-          confirmColor={LOGOUT_RED}
+          confirmColor={Semantic.danger}
           onCancel={() => setConfirmingLogout(false)}
           onConfirm={() => void logout()}
         />
@@ -175,7 +175,7 @@ export function MoreScreen({ navigation, route }: Props) {
           label="Logout"
           icon="logout"
           colors={colors}
-          tint={LOGOUT_RED}
+          tint={Semantic.danger}
           onPress={() => setConfirmingLogout(true)}
           right={null}
         />

@@ -1,3 +1,5 @@
+import { DashboardColors, attendanceLevelColor } from '../../theme/colors';
+
 /** A linked child as the dashboard keeps it. */
 export interface ChildRecord {
   studentAccountId: number;
@@ -23,17 +25,8 @@ export function initials(name: string): string {
   return (Array.from(first)[0] + (last ? (Array.from(last)[0] ?? '') : '')).toUpperCase();
 }
 
-export const ATTENDANCE_GREEN = '#16A34A';
-export const ATTENDANCE_ORANGE = '#EA580C';
-export const ATTENDANCE_RED = '#DC2626';
-export const NO_CHILD_GREY = '#9E9E9E';
-
 export function attendanceColor(child: ChildRecord | undefined): string {
-  if (!child) return NO_CHILD_GREY;
-  const p = child.attendancePercentage;
-  if (p >= 75) return ATTENDANCE_GREEN;
-  if (p >= 50) return ATTENDANCE_ORANGE;
-  return ATTENDANCE_RED;
+  return child ? attendanceLevelColor(child.attendancePercentage) : DashboardColors.noChild;
 }
 
 /** The bell's badge text, or null when no badge is shown. */

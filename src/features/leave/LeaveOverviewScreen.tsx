@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors } from '../../theme/appTheme';
+import { LeaveCountColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
@@ -27,10 +28,10 @@ import { useLeaveList } from './useLeaveList';
 type Props = ScreenProps<'LeaveOverview'>;
 
 const TILES = [
-  { key: 'applied', label: 'Applied', color: '#2563EB' },
-  { key: 'approved', label: 'Approved', color: '#16A34A' },
-  { key: 'pending', label: 'Pending', color: '#EA580C' },
-  { key: 'rejected', label: 'Rejected', color: '#DC2626' },
+  { key: 'applied', label: 'Applied', color: LeaveCountColors.applied },
+  { key: 'approved', label: 'Approved', color: LeaveCountColors.approved },
+  { key: 'pending', label: 'Pending', color: LeaveCountColors.pending },
+  { key: 'rejected', label: 'Rejected', color: LeaveCountColors.rejected },
 ] as const;
 
 export function LeaveOverviewScreen({ navigation, route }: Props) {

@@ -7,6 +7,7 @@ import { applyForLeave } from './api';
 import { closeToRoot } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors } from '../../theme/appTheme';
+import { DocumentColors, Tints } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
@@ -20,10 +21,8 @@ import { NO_STUDENT_TO_SUBMIT } from './leaveRecord';
 
 type Props = ScreenProps<'LeaveReview'>;
 
-const SUCCESS_GREEN = '#16A34A';
-const SUCCESS_BG = '#E8F7EE';
-const PDF_RED = '#DC2626';
-const PDF_BG = '#FDE8E8';
+const { success } = Tints;
+const { pdf } = DocumentColors;
 
 export function LeaveReviewScreen({ route }: Props) {
   const { application, studentAccountId } = route.params;
@@ -77,7 +76,7 @@ export function LeaveReviewScreen({ route }: Props) {
             >
               <Dialog.Content style={styles.success}>
                 <View style={styles.check}>
-                  <MaterialCommunityIcons name="check" size={40} color={SUCCESS_GREEN} />
+                  <MaterialCommunityIcons name="check" size={40} color={success.text} />
                 </View>
                 <Text style={[styles.successTitle, { color: colors.textPrimary }]}>
                   Request Submitted
@@ -118,8 +117,8 @@ export function LeaveReviewScreen({ route }: Props) {
         <>
           <Heading text="Supporting Document" style={leaveStyles.heading} />
           <Card style={styles.document}>
-            <View style={[styles.pdf, { backgroundColor: PDF_BG }]}>
-              <MaterialCommunityIcons name="file-pdf-box" size={24} color={PDF_RED} />
+            <View style={[styles.pdf, { backgroundColor: pdf.bg }]}>
+              <MaterialCommunityIcons name="file-pdf-box" size={24} color={pdf.text} />
             </View>
             <Text style={[styles.docName, { color: colors.textPrimary }]} numberOfLines={1}>
               {application.document}
@@ -158,7 +157,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: SUCCESS_BG,
+    backgroundColor: success.bg,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,

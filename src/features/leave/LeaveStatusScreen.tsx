@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { cancelLeave } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
+import { LeaveStepColors, Semantic } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
@@ -20,12 +21,10 @@ import { buildTimeline, canCancel, type StepState, type TimelineStep } from './l
 
 type Props = ScreenProps<'LeaveStatus'>;
 
-const CANCEL_RED = '#DC2626';
-
 const MARKERS: Record<Exclude<StepState, 'pending'>, { icon: IconName; bg: string }> = {
-  done: { icon: 'check', bg: '#16A34A' },
-  active: { icon: 'timer-sand', bg: '#EA580C' },
-  rejected: { icon: 'close', bg: '#DC2626' },
+  done: { icon: 'check', bg: LeaveStepColors.done },
+  active: { icon: 'timer-sand', bg: LeaveStepColors.active },
+  rejected: { icon: 'close', bg: LeaveStepColors.rejected },
 };
 
 export function LeaveStatusScreen({ navigation, route }: Props) {
@@ -69,7 +68,7 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
             text="Are you sure you want to cancel this leave request?"
             cancelLabel="No"
             confirmLabel="Yes, Cancel"
-            confirmColor={CANCEL_RED}
+            confirmColor={Semantic.danger}
             onCancel={() => setConfirming(false)}
             onConfirm={() => void cancel()}
           />
@@ -100,7 +99,7 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
         <View style={styles.cancel}>
           <ActionButton
             label="Cancel Request"
-            outlined={CANCEL_RED}
+            outlined={Semantic.danger}
             busy={cancelling}
             onPress={() => setConfirming(true)}
           />
@@ -122,7 +121,7 @@ function TimelineRow({
   const marker =
     step.state === 'pending'
       ? { icon: 'dots-horizontal' as const, bg: colors.border, fg: colors.textSecondary }
-      : { ...MARKERS[step.state], fg: '#FFFFFF' };
+      : { ...MARKERS[step.state], fg: Semantic.onColor };
   return (
     <View style={styles.step} accessible accessibilityLabel={`${step.title}: ${step.sub}`}>
       <View style={styles.rail}>
@@ -136,7 +135,7 @@ function TimelineRow({
         <Text
           style={[
             styles.stepSub,
-            { color: step.state === 'rejected' ? CANCEL_RED : colors.textSecondary },
+            { color: step.state === 'rejected' ? LeaveStepColors.rejected : colors.textSecondary },
           ]}
         >
           {step.sub}

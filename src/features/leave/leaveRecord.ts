@@ -13,7 +13,8 @@ import {
   type CalendarDate,
   type YearMonth,
 } from '../../format/date';
-import type { ThemeMode } from '../../theme/appTheme';
+import { AppColors, type ThemeMode } from '../../theme/appTheme';
+import { LeaveStatusColors, LeaveTypeColors, neutralTint, type Tint } from '../../theme/colors';
 import type { IconName } from '../../ui/icons';
 
 /** One leave request, every value display text. Built once when the list arrives; read only. */
@@ -66,17 +67,16 @@ export function leaveDateRange(start: string, end: string): string {
   return start === end ? fmtLeaveDate(start) : `${fmtLeaveDate(start)} – ${fmtLeaveDate(end)}`;
 }
 
-const STATUS_COLORS: Record<string, readonly [string, string]> = {
-  Pending: ['#B45309', '#FFF6E0'],
-  Approved: ['#16A34A', '#E8F7EE'],
-  Rejected: ['#DC2626', '#FDE8E8'],
+const STATUS_COLORS: Record<string, Tint> = {
+  Pending: LeaveStatusColors.pending,
+  Approved: LeaveStatusColors.approved,
+  Rejected: LeaveStatusColors.rejected,
 };
-const NEUTRAL_STATUS_TEXT = '#9E9E9E';
-const NEUTRAL_STATUS_BG: Record<ThemeMode, string> = { light: '#E6E8F0', dark: '#2C2E38' };
 
 /** Badge colours of a status: [text, background]. Any other status (Cancelled...) is grey. */
 export function leaveStatusColors(status: string, mode: ThemeMode): readonly [string, string] {
-  return STATUS_COLORS[status] ?? [NEUTRAL_STATUS_TEXT, NEUTRAL_STATUS_BG[mode]];
+  const { text, bg } = STATUS_COLORS[status] ?? neutralTint(AppColors.of(mode).border);
+  return [text, bg];
 }
 
 export interface LeaveTypeStyle {
@@ -85,13 +85,19 @@ export interface LeaveTypeStyle {
   bg: string;
 }
 
+const typeStyle = (icon: IconName, { text, bg }: Tint): LeaveTypeStyle => ({
+  icon,
+  color: text,
+  bg,
+});
+
 const TYPE_STYLES: Record<string, LeaveTypeStyle> = {
-  'Medical Leave': { icon: 'briefcase-plus-outline', color: '#16A34A', bg: '#E8F7EE' },
-  'Personal Leave': { icon: 'account-outline', color: '#2563EB', bg: '#E6EEFF' },
-  'Family Function': { icon: 'account-group-outline', color: '#9333EA', bg: '#F3E8FF' },
-  'Emergency Leave': { icon: 'alert-outline', color: '#DC2626', bg: '#FDE8E8' },
+  'Medical Leave': typeStyle('briefcase-plus-outline', LeaveTypeColors.medical),
+  'Personal Leave': typeStyle('account-outline', LeaveTypeColors.personal),
+  'Family Function': typeStyle('account-group-outline', LeaveTypeColors.family),
+  'Emergency Leave': typeStyle('alert-outline', LeaveTypeColors.emergency),
 };
-const OTHER_TYPE: LeaveTypeStyle = { icon: 'dots-horizontal', color: '#64748B', bg: '#EFF1F4' };
+const OTHER_TYPE = typeStyle('dots-horizontal', LeaveTypeColors.other);
 
 export function leaveTypeStyle(type: string): LeaveTypeStyle {
   return TYPE_STYLES[type] ?? OTHER_TYPE;

@@ -1,4 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /** A glyph of the app's icon set. */
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

@@ -1,12 +1,12 @@
 import type { AcademicsRoutes } from '../features/academics';
 import type { AccountRoutes } from '../features/account';
 import type { LeaveRoutes } from '../features/leave';
+import type { MessagesRoutes } from '../features/messages';
 import type { ChildArgs } from '../ui/navigation';
 
 /** Sections still to be built: their placeholders and what they are opened with. */
 type ComingRoutes = {
   Notifications: { parentId: number };
-  Messages: ChildArgs;
   Courses: { studentAccountId: number };
   LibraryOverview: ChildArgs;
   FeesOverview: undefined;
@@ -15,7 +15,11 @@ type ComingRoutes = {
 };
 
 /** Every screen of the stack and what it is opened with. */
-export type AppRoutes = AccountRoutes & AcademicsRoutes & LeaveRoutes & ComingRoutes;
+export type AppRoutes = AccountRoutes &
+  AcademicsRoutes &
+  LeaveRoutes &
+  MessagesRoutes &
+  ComingRoutes;
 
 declare global {
   // React Navigation reads the app's routes from here, so shared code can stay typed without

@@ -10,7 +10,12 @@ import {
   LeaveStatusScreen,
   PastLeaveRequestsScreen,
 } from '../features/leave';
-import type { ChildArgs, RootStackParamList, RouteName } from '../ui/navigation';
+import {
+  ChatConversationScreen,
+  GroupConversationScreen,
+  MessagesScreen,
+} from '../features/messages';
+import type { RootStackParamList, RouteName } from '../ui/navigation';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 type ScreenOf<R extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
@@ -18,13 +23,6 @@ type ScreenOf<R extends RouteName> = ComponentType<NativeStackScreenProps<RootSt
 type RouteTable = { [R in RouteName]: ScreenOf<R> };
 
 // Sections still to be built show their title and their bottom bar.
-const schoolDay = (title: string, index: number) =>
-  function Placeholder({ route }: { route: { params: ChildArgs } }) {
-    return (
-      <PlaceholderScreen title={title} bar={{ kind: 'appBottomNav', index, ...route.params }} />
-    );
-  };
-
 const homeOnly = (title: string, index = 0) =>
   function Placeholder() {
     return <PlaceholderScreen title={title} bar={{ kind: 'homeOnly', index }} />;
@@ -44,7 +42,7 @@ export const ROUTES: RouteTable = {
   Attendance: AttendanceScreen,
   TimeTable: TimeTableScreen,
   Calendar: CalendarScreen,
-  Messages: schoolDay('Messages', 2),
+  Messages: MessagesScreen,
   LeaveOverview: LeaveOverviewScreen,
   Courses: homeOnly('Courses', 1),
   LibraryOverview: homeOnly('Library'),
@@ -55,4 +53,6 @@ export const ROUTES: RouteTable = {
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
   PastLeaveRequests: PastLeaveRequestsScreen,
+  ChatConversation: ChatConversationScreen,
+  GroupConversation: GroupConversationScreen,
 };

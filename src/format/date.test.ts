@@ -1,4 +1,4 @@
-import { clock12, parseServerDate, type DateTimeFields } from './date';
+import { clock12, instantOf, parseServerDate, type DateTimeFields } from './date';
 
 // Compact expectations: date, time (with milliseconds), weekday (0 = Sunday) and whether UTC.
 function at(date: string, time: string, weekday: number, isUtc: boolean): DateTimeFields {
@@ -73,5 +73,18 @@ describe('clock12', () => {
     [23, 59, '11:59 PM'],
   ])('%i:%i is %j', (hour, minute, expected) => {
     expect(clock12(hour, minute)).toBe(expected);
+  });
+});
+
+describe('instantOf', () => {
+  it.each([
+    // Written without an offset: that wall-clock time here.
+    ['2025-03-05 14:30:15', new Date(2025, 2, 5, 14, 30, 15)],
+    ['2025-03-05', new Date(2025, 2, 5)],
+    // With one: that instant, wherever the phone is.
+    ['2025-03-05T14:30:00+05:30', new Date(Date.UTC(2025, 2, 5, 9, 0, 0))],
+    ['2025-03-05T14:30:00.5Z', new Date(Date.UTC(2025, 2, 5, 14, 30, 0, 500))],
+  ])('%j', (text, expected) => {
+    expect(instantOf(parseServerDate(text)!).getTime()).toBe(expected.getTime());
   });
 });

@@ -144,3 +144,19 @@ export function dateOf(c: CalendarDate): Date {
 export function isoOf(c: CalendarDate): string {
   return `${String(c.year).padStart(4, '0')}-${pad2(c.month)}-${pad2(c.day)}`;
 }
+
+/**
+ * The moment that parsed fields name: local time when the text had no offset, else UTC. What
+ * "how long ago" rules subtract from now.
+ */
+export function instantOf(f: DateTimeFields): Date {
+  const d = new Date(2000, 0, 1);
+  if (f.isUtc) {
+    d.setUTCFullYear(f.year, f.month - 1, f.day);
+    d.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+  } else {
+    d.setFullYear(f.year, f.month - 1, f.day);
+    d.setHours(f.hour, f.minute, f.second, f.millisecond);
+  }
+  return d;
+}

@@ -11,8 +11,11 @@ const hue = {
   greenDeep: '#15803D',
   greenPale: '#E8F7EE',
   greenMist: '#F0F8F1',
+  greenSoft: '#CDEBD6',
+  greenLine: '#A5D6B4',
   red: '#DC2626',
   redPale: '#FDE8E8',
+  redLine: '#F3A5A5',
   orange: '#EA580C',
   orangePale: '#FFF1E6',
   amber: '#B45309',
@@ -165,4 +168,39 @@ export const DashboardColors = {
 export const SnackbarColors = {
   text: Semantic.onColor,
   error: Semantic.danger,
+} as const;
+
+/**
+ * The messages section. Broadcast types and badges reuse the semantic colours; the urgent card
+ * and the staff's messages are pale fills that keep dark text in dark theme too.
+ */
+export const MessagesColors = {
+  broadcastTone: {
+    danger: Semantic.danger,
+    warning: Semantic.warning,
+    success: Semantic.success,
+    info: Semantic.info,
+  },
+  urgentCard: {
+    fill: hue.redPale,
+    border: hue.redLine,
+    title: Semantic.danger,
+    text: AppColors.of('light').textPrimary,
+    muted: AppColors.of('light').textSecondary,
+  },
+  /** The dot on the Broadcasts tab. */
+  newBroadcasts: Semantic.danger,
+  unreadBadge: Semantic.info,
+  creatorBadge: Semantic.warning,
+  unselectedTab: Semantic.inactive,
+  /** A message by staff in a group: green avatar, name and bubble. */
+  faculty: {
+    avatar: tint(hue.green, hue.greenSoft),
+    name: hue.green,
+    bubble: hue.greenPale,
+    bubbleBorder: hue.greenLine,
+    bubbleText: AppColors.of('light').textPrimary,
+  },
+  /** The parent's own bubbles: text on the primary colour. */
+  ownText: Semantic.onColor,
 } as const;

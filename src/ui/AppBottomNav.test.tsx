@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from './navigation';
 import { renderApp } from '../testing/renderApp';
@@ -38,9 +38,10 @@ describe('appBottomNav', () => {
   it('replaces the screen by another one over the dashboard, so back returns home', async () => {
     await openTimetableFromDashboard();
     fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
-    await screen.findByText('Messages is coming soon.');
+    await screen.findByRole('tab', { name: 'Broadcasts' });
     expect(stack()).toEqual(['Dashboard', 'Messages']);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // The hub has no back arrow: the system's back closes it.
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(stack()).toEqual(['Dashboard']));
   });
 

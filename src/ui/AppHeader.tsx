@@ -8,29 +8,48 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 
-/** A screen's top bar: back arrow, centred title, and an optional action at the right. */
-export function AppHeader({ title, right }: { title: string; right?: ReactNode }) {
+/**
+ * A screen's top bar: back arrow, centred title, and an optional action at the right. `content`
+ * draws the title itself where a screen needs more than a line of text (an avatar, a subtitle).
+ */
+export function AppHeader({
+  title,
+  right,
+  back = true,
+  content,
+}: {
+  title: string;
+  right?: ReactNode;
+  back?: boolean;
+  content?: ReactNode;
+}) {
   const colors = useAppColors();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: colors.background }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
-        style={styles.side}
-      >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textPrimary} />
-      </Pressable>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: colors.textPrimary }]}
-      >
-        {title}
-      </Text>
+      {back ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          style={styles.side}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textPrimary} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      {content ?? (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: colors.textPrimary }]}
+        >
+          {title}
+        </Text>
+      )}
       <View style={styles.side}>{right}</View>
     </View>
   );

@@ -43,6 +43,10 @@ export function refreshControlFor(refresh: ScreenRefresh, color?: string) {
 export interface ScreenLayoutProps {
   /** The title bar with the back arrow; a screen without one starts below the status bar. */
   title?: string;
+  /** False for a section's first screen that has no back arrow. */
+  showBack?: boolean;
+  /** Drawn in place of the title text (the title stays the screen's name). */
+  titleContent?: ReactNode;
   /** Controls at the right of the title bar. */
   headerRight?: ReactNode;
   /**
@@ -70,6 +74,8 @@ export interface ScreenLayoutProps {
  */
 export function Screen({
   title,
+  showBack = true,
+  titleContent,
   headerRight,
   body = 'scroll',
   contentStyle,
@@ -139,7 +145,7 @@ export function Screen({
   const main = (
     <>
       {title !== undefined ? (
-        <AppHeader title={title} right={right} />
+        <AppHeader title={title} right={right} back={showBack} content={titleContent} />
       ) : (
         <View style={{ height: insets.top }} />
       )}
@@ -167,8 +173,11 @@ export function Screen({
   );
 
   const frame = [styles.fill, { backgroundColor: colors.background }];
+  // Android draws edge to edge, so the window no longer shrinks for the keyboard: the screen
+  // makes room itself. Padding only covers what the keyboard overlaps, so a window that does
+  // shrink gets none.
   return keyboardAvoiding ? (
-    <KeyboardAvoidingView style={frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={frame} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
       {main}
     </KeyboardAvoidingView>
   ) : (

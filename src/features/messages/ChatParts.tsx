@@ -1,0 +1,381 @@
+// What both conversations draw: the body in its four states, the message list, the bubbles, a
+// file chip and the input bar.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useAppColors } from '../../theme/appTheme';
+import { MessagesColors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { Avatar } from '../../ui/Avatar';
+import { EmptyState } from '../../ui/EmptyState';
+import { ErrorBlock } from '../../ui/ErrorBlock';
+import { fileLabel, initialOf, type ChatMessage } from './records';
+import type { ChatSend } from './useChatSend';
+
+const SCROLL_MS = 250;
+
+/**
+ * The conversation, oldest at the top. The list is virtualised and drawn from the bottom up
+ * (inverted), so a long conversation opens at its newest message without laying out the rest;
+ * "the bottom" is offset 0. Whenever the messages change it glides back to the bottom after the
+ * next frame (250 ms, easing out).
+ */
+function MessageList({
+  messages,
+  renderMessage,
+}: {
+  messages: ChatMessage[];
+  renderMessage: (message: ChatMessage) => ReactNode;
+}) {
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const offset = useRef(0);
+  const [glide] = useState(() => new Animated.Value(0));
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const count = messages.length;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const from = offset.current;
+      if (!list.current || from <= 0) return;
+      glide.stopAnimation();
+      glide.setValue(from);
+      const id = glide.addListener(({ value }) =>
+        list.current?.scrollToOffset({ offset: value, animated: false }),
+      );
+      Animated.timing(glide, {
+        toValue: 0,
+        duration: SCROLL_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(() => glide.removeListener(id));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [messages, glide]);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  }, []);
+
+  return (
+    <FlatList
+      ref={list}
+      testID="message-list"
+      inverted
+      data={newestFirst}
+      // Messages are only ever appended or all replaced, so the place from the oldest is a
+      // stable key.
+      keyExtractor={(_, index) => String(count - 1 - index)}
+      renderItem={({ item }) => <>{renderMessage(item)}</>}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      contentContainerStyle={styles.listContent}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={15}
+      maxToRenderPerBatch={10}
+      windowSize={11}
+    />
+  );
+}
+
+/** The body of a conversation: spinner, error with "Retry", the empty line, or the list. */
+export function ChatBody({
+  loading,
+  error,
+  onRetry,
+  messages,
+  renderMessage,
+}: {
+  loading: boolean;
+  error: string | null;
+  onRetry: () => void;
+  messages: ChatMessage[];
+  renderMessage: (message: ChatMessage) => ReactNode;
+}) {
+  const colors = useAppColors();
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+  if (error !== null) {
+    return (
+      <View style={styles.center}>
+        <ErrorBlock icon="cloud-off-outline" text={error} onRetry={onRetry} />
+      </View>
+    );
+  }
+  if (messages.length === 0) {
+    return (
+      <View style={styles.center}>
+        <EmptyState icon="chat-outline" text="No messages yet — say hello!" />
+      </View>
+    );
+  }
+  return <MessageList messages={messages} renderMessage={renderMessage} />;
+}
+
+/** The chip of a file message: its name; a tap opens it. */
+function FileChip({
+  message,
+  onOpen,
+  color,
+}: {
+  message: ChatMessage;
+  onOpen: (message: ChatMessage) => void;
+  color: string;
+}) {
+  const label = fileLabel(message);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${label}`}
+      onPress={() => onOpen(message)}
+      style={[styles.chip, { borderColor: color }]}
+    >
+      <MaterialCommunityIcons name="paperclip" size={16} color={color} />
+      <Text numberOfLines={1} style={[styles.chipText, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface BubbleLook {
+  fill: string;
+  text: string;
+  border?: string;
+}
+
+/** A bubble with its text (and file chip) and, under it on the same side, the time. */
+function Bubble({
+  message,
+  look,
+  maxWidth,
+  corner,
+  onOpenFile,
+}: {
+  message: ChatMessage;
+  look: BubbleLook;
+  maxWidth: number;
+  /** The one corner that is not rounded: toward the writer. */
+  corner: 'bottomRight' | 'bottomLeft' | 'topLeft';
+  onOpenFile: (message: ChatMessage) => void;
+}) {
+  const colors = useAppColors();
+  const own = message.isSent;
+  return (
+    <View style={[styles.bubbleColumn, own ? styles.right : styles.left, { maxWidth }]}>
+      <View
+        style={[
+          styles.bubble,
+          CORNERS[corner],
+          { backgroundColor: look.fill },
+          look.border ? { borderColor: look.border, borderWidth: 1 } : null,
+        ]}
+      >
+        {message.text !== '' ? (
+          <Text style={[styles.bubbleText, { color: look.text }]}>{message.text}</Text>
+        ) : null}
+        {message.type === 'file' ? (
+          <FileChip message={message} onOpen={onOpenFile} color={look.text} />
+        ) : null}
+      </View>
+      {message.time !== '' ? (
+        <Text style={[styles.time, { color: colors.textSecondary }, own ? styles.alignEnd : null]}>
+          {message.time}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const CORNERS = StyleSheet.create({
+  bottomRight: { borderBottomRightRadius: 4 },
+  bottomLeft: { borderBottomLeftRadius: 4 },
+  topLeft: { borderTopLeftRadius: 4 },
+});
+
+/** The parent's own bubble: at the right, in the primary colour. */
+function useOwnLook(): BubbleLook {
+  const colors = useAppColors();
+  return { fill: colors.primary, text: MessagesColors.ownText };
+}
+
+/** One message of the mentor conversation. */
+export const DirectMessage = memo(function DirectMessage({
+  message,
+  onOpenFile,
+}: {
+  message: ChatMessage;
+  onOpenFile: (message: ChatMessage) => void;
+}) {
+  const colors = useAppColors();
+  const own = useOwnLook();
+  const { width } = useWindowDimensions();
+  const other: BubbleLook = { fill: colors.surface, text: colors.textPrimary };
+  return (
+    <View style={[styles.row, message.isSent ? styles.rowRight : null]}>
+      <Bubble
+        message={message}
+        look={message.isSent ? own : other}
+        maxWidth={width * 0.7}
+        corner={message.isSent ? 'bottomRight' : 'bottomLeft'}
+        onOpenFile={onOpenFile}
+      />
+    </View>
+  );
+});
+
+/** One message of a group: the parent's own at the right; others with avatar and name. */
+export const GroupMessage = memo(function GroupMessage({
+  message,
+  onOpenFile,
+}: {
+  message: ChatMessage;
+  onOpenFile: (message: ChatMessage) => void;
+}) {
+  const colors = useAppColors();
+  const own = useOwnLook();
+  const { width } = useWindowDimensions();
+  if (message.isSent) {
+    return (
+      <View style={[styles.row, styles.rowRight]}>
+        <Bubble
+          message={message}
+          look={own}
+          maxWidth={width * 0.7}
+          corner="bottomRight"
+          onOpenFile={onOpenFile}
+        />
+      </View>
+    );
+  }
+  const faculty = message.isFaculty === true;
+  const sender = message.sender ?? '';
+  const look: BubbleLook = faculty
+    ? {
+        fill: MessagesColors.faculty.bubble,
+        text: MessagesColors.faculty.bubbleText,
+        border: MessagesColors.faculty.bubbleBorder,
+      }
+    : { fill: colors.surface, text: colors.textPrimary };
+  return (
+    <View style={styles.row}>
+      <Avatar
+        text={initialOf(sender)}
+        size={32}
+        tint={faculty ? MessagesColors.faculty.avatar : undefined}
+      />
+      <View style={styles.senderColumn}>
+        <Text
+          style={[styles.sender, { color: faculty ? MessagesColors.faculty.name : colors.primary }]}
+        >
+          {sender}
+        </Text>
+        <Bubble
+          message={message}
+          look={look}
+          maxWidth={width * 0.65}
+          corner="topLeft"
+          onOpenFile={onOpenFile}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The field and the round send button; the button is a spinner while a send is out. */
+export function ChatInputBar({ input }: { input: ChatSend }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.inputBar}>
+      <TextInput
+        accessibilityLabel="Message"
+        placeholder="Type a message..."
+        placeholderTextColor={colors.textSecondary}
+        value={input.text}
+        onChangeText={input.setText}
+        onSubmitEditing={input.submit}
+        returnKeyType="send"
+        enterKeyHint="send"
+        submitBehavior="submit"
+        style={[
+          styles.input,
+          {
+            color: colors.textPrimary,
+            backgroundColor: colors.surface,
+            borderColor: colors.border,
+          },
+        ]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        aria-busy={input.sending}
+        aria-disabled={input.sending}
+        disabled={input.sending}
+        onPress={input.submit}
+        style={[styles.send, { backgroundColor: colors.primary }]}
+      >
+        {input.sending ? (
+          <ActivityIndicator size={18} color={MessagesColors.ownText} />
+        ) : (
+          <MaterialCommunityIcons name="send" size={20} color={MessagesColors.ownText} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingHorizontal: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginVertical: 4 },
+  rowRight: { justifyContent: 'flex-end' },
+  bubbleColumn: { gap: 2 },
+  left: { alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 9, gap: 6 },
+  bubbleText: { ...fonts.regular, fontSize: 15 },
+  time: { ...fonts.regular, fontSize: 11, paddingHorizontal: 4 },
+  alignEnd: { textAlign: 'right' },
+  senderColumn: { flexShrink: 1, gap: 2 },
+  sender: { ...fonts.semibold, fontSize: 13 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+  },
+  chipText: { ...fonts.medium, fontSize: 13, flexShrink: 1 },
+  inputBar: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: {
+    ...fonts.regular,
+    flex: 1,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    paddingHorizontal: 18,
+    fontSize: 15,
+  },
+  send: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+});

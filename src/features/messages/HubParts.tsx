@@ -1,0 +1,207 @@
+// The pieces of the messages hub: its tab bar, search field, broadcast cards and group rows.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppColors } from '../../theme/appTheme';
+import { MessagesColors, Semantic } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { Card } from '../../ui/Card';
+import { withOpacity } from '../../ui/color';
+import type { IconName } from '../../ui/icons';
+import { groupLine, type BroadcastRecord, type GroupRow } from './records';
+
+export const HUB_TABS: readonly { label: string; icon: IconName }[] = [
+  { label: 'Chats', icon: 'chat-outline' },
+  { label: 'Broadcasts', icon: 'bullhorn-outline' },
+  { label: 'Groups', icon: 'account-group-outline' },
+];
+
+export const BROADCASTS_TAB = 1;
+
+/** The three tabs; the Broadcasts tab carries a red dot while there are unseen broadcasts. */
+export function HubTabBar({
+  selected,
+  onSelect,
+  unseen,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+  unseen: boolean;
+}) {
+  const colors = useAppColors();
+  return (
+    <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: colors.border }]}>
+      {HUB_TABS.map((tab, index) => {
+        const isSelected = index === selected;
+        const color = isSelected ? colors.primary : MessagesColors.unselectedTab;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={isSelected}
+            onPress={() => {
+              if (!isSelected) onSelect(index);
+            }}
+            style={styles.tab}
+          >
+            <View style={styles.tabTop}>
+              <MaterialCommunityIcons name={tab.icon} size={20} color={color} />
+              {index === BROADCASTS_TAB && unseen ? (
+                <View
+                  accessible
+                  accessibilityLabel="New broadcasts"
+                  style={[styles.dot, { backgroundColor: MessagesColors.newBroadcasts }]}
+                />
+              ) : null}
+            </View>
+            <Text style={[styles.tabLabel, { color }]}>{tab.label}</Text>
+            <View
+              style={[
+                styles.indicator,
+                { backgroundColor: isSelected ? colors.primary : 'transparent' },
+              ]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A search field with a leading magnifier; the hint is also its name for screen readers. */
+export function SearchField({
+  hint,
+  value,
+  onChange,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <MaterialCommunityIcons name="magnify" size={20} color={colors.textSecondary} />
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={colors.textSecondary}
+        value={value}
+        onChangeText={onChange}
+        returnKeyType="search"
+        style={[styles.searchInput, { color: colors.textPrimary }]}
+      />
+    </View>
+  );
+}
+
+/** An urgent broadcast: red tint, its whole message and who sent it. */
+export function UrgentBroadcastCard({ broadcast }: { broadcast: BroadcastRecord }) {
+  const c = MessagesColors.urgentCard;
+  return (
+    <View style={[styles.urgent, { backgroundColor: c.fill, borderColor: c.border }]}>
+      <View style={styles.urgentTop}>
+        <MaterialCommunityIcons name="alert" size={20} color={c.title} />
+        <Text style={[styles.urgentTitle, { color: c.title }]}>{broadcast.title}</Text>
+        <Text style={[styles.small, { color: c.muted }]}>{broadcast.time}</Text>
+      </View>
+      <Text style={[styles.body, { color: c.text }]}>{broadcast.message}</Text>
+      <Text style={[styles.small, { color: c.muted }]}>{'By: ' + broadcast.by}</Text>
+    </View>
+  );
+}
+
+/** Any other broadcast: its type's icon on a tile, the title, two lines of message, the date. */
+export function BroadcastCard({ broadcast }: { broadcast: BroadcastRecord }) {
+  const colors = useAppColors();
+  const tone = MessagesColors.broadcastTone[broadcast.style.tone];
+  return (
+    <Card style={styles.cardRow}>
+      <View style={[styles.tile, { backgroundColor: withOpacity(tone, 0.1) }]}>
+        <MaterialCommunityIcons name={broadcast.style.icon} size={22} color={tone} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{broadcast.title}</Text>
+        <Text numberOfLines={2} style={[styles.body, { color: colors.textSecondary }]}>
+          {broadcast.message}
+        </Text>
+      </View>
+      <Text style={[styles.small, { color: colors.textSecondary }]}>{broadcast.date}</Text>
+    </Card>
+  );
+}
+
+/** A group: icon tile, name, type and members, the last message, its time and unread count. */
+export function GroupRowCard({ row, onPress }: { row: GroupRow; onPress: () => void }) {
+  const colors = useAppColors();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={row.name} onPress={onPress}>
+      <Card style={styles.cardRow}>
+        <View style={[styles.tile, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
+          <MaterialCommunityIcons name="account-group-outline" size={22} color={colors.primary} />
+        </View>
+        <View style={styles.fill}>
+          <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+            {row.name}
+          </Text>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>{groupLine(row)}</Text>
+          <Text numberOfLines={1} style={[styles.body, { color: colors.textSecondary }]}>
+            {row.lastMessage}
+          </Text>
+        </View>
+        <View style={styles.rowEnd}>
+          <Text style={[styles.small, { color: colors.textSecondary }]}>{row.time}</Text>
+          {row.unread > 0 ? (
+            <View
+              accessible
+              accessibilityLabel={`${row.unread} unread`}
+              style={[styles.badge, { backgroundColor: MessagesColors.unreadBadge }]}
+            >
+              <Text style={styles.badgeText}>{String(row.unread)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, gap: 2 },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 8, gap: 2 },
+  tabTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 2 },
+  tabLabel: { ...fonts.semibold, fontSize: 13 },
+  indicator: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 46,
+  },
+  searchInput: { ...fonts.regular, flex: 1, fontSize: 14, height: 44 },
+  urgent: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
+  urgentTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  urgentTitle: { ...fonts.bold, flex: 1, fontSize: 15 },
+  title: { ...fonts.semibold, fontSize: 15 },
+  body: { ...fonts.regular, fontSize: 13 },
+  small: { ...fonts.regular, fontSize: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  rowEnd: { alignItems: 'flex-end', gap: 6, alignSelf: 'stretch' },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...fonts.bold, fontSize: 12, color: Semantic.onColor },
+});

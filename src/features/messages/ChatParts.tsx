@@ -181,6 +181,7 @@ function Bubble({
   return (
     <View style={[styles.bubbleColumn, own ? styles.right : styles.left, { maxWidth }]}>
       <View
+        testID="bubble"
         style={[
           styles.bubble,
           CORNERS[corner],
@@ -229,7 +230,7 @@ export const DirectMessage = memo(function DirectMessage({
   const { width } = useWindowDimensions();
   const other: BubbleLook = { fill: colors.surface, text: colors.textPrimary };
   return (
-    <View style={[styles.row, message.isSent ? styles.rowRight : null]}>
+    <View testID="message-row" style={[styles.row, message.isSent ? styles.rowRight : null]}>
       <Bubble
         message={message}
         look={message.isSent ? own : other}
@@ -254,7 +255,7 @@ export const GroupMessage = memo(function GroupMessage({
   const { width } = useWindowDimensions();
   if (message.isSent) {
     return (
-      <View style={[styles.row, styles.rowRight]}>
+      <View testID="message-row" style={[styles.row, styles.rowRight]}>
         <Bubble
           message={message}
           look={own}
@@ -275,7 +276,7 @@ export const GroupMessage = memo(function GroupMessage({
       }
     : { fill: colors.surface, text: colors.textPrimary };
   return (
-    <View style={styles.row}>
+    <View testID="message-row" style={styles.row}>
       <Avatar
         text={initialOf(sender)}
         size={32}

@@ -291,6 +291,7 @@ function BroadcastsTab({
   const other = filterBroadcasts(broadcasts.other, query);
   return (
     <ScrollView
+      testID="broadcast-list"
       contentContainerStyle={[styles.pad, styles.list]}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}

@@ -16,6 +16,11 @@ const hue = {
   red: '#DC2626',
   redPale: '#FDE8E8',
   redLine: '#F3A5A5',
+  /** Red that reads on the dark background. */
+  redBright: '#F87171',
+  /** Red washes over the dark surface (14 % and 45 %). */
+  redWashDark: '#DC262624',
+  redLineDark: '#DC262673',
   orange: '#EA580C',
   orangePale: '#FFF1E6',
   amber: '#B45309',
@@ -171,8 +176,8 @@ export const SnackbarColors = {
 } as const;
 
 /**
- * The messages section. Broadcast types and badges reuse the semantic colours; the urgent card
- * and the staff's messages are pale fills that keep dark text in dark theme too.
+ * The messages section. Broadcast types and badges reuse the semantic colours; the staff's
+ * messages are pale green bubbles that keep dark text in dark theme too.
  */
 export const MessagesColors = {
   broadcastTone: {
@@ -181,12 +186,22 @@ export const MessagesColors = {
     success: Semantic.success,
     info: Semantic.info,
   },
+  /** The urgent card in each theme: pale red by day, a red wash over the dark surface. */
   urgentCard: {
-    fill: hue.redPale,
-    border: hue.redLine,
-    title: Semantic.danger,
-    text: AppColors.of('light').textPrimary,
-    muted: AppColors.of('light').textSecondary,
+    light: {
+      fill: hue.redPale,
+      border: hue.redLine,
+      title: Semantic.danger,
+      text: AppColors.of('light').textPrimary,
+      muted: AppColors.of('light').textSecondary,
+    },
+    dark: {
+      fill: hue.redWashDark,
+      border: hue.redLineDark,
+      title: hue.redBright,
+      text: AppColors.of('dark').textPrimary,
+      muted: AppColors.of('dark').textSecondary,
+    },
   },
   /** The dot on the Broadcasts tab. */
   newBroadcasts: Semantic.danger,

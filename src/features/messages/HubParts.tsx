@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppColors } from '../../theme/appTheme';
+import { useAppColors, useThemeMode } from '../../theme/appTheme';
 import { MessagesColors, Semantic } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
@@ -99,7 +99,7 @@ export function SearchField({
 
 /** An urgent broadcast: red tint, its whole message and who sent it. */
 export function UrgentBroadcastCard({ broadcast }: { broadcast: BroadcastRecord }) {
-  const c = MessagesColors.urgentCard;
+  const c = MessagesColors.urgentCard[useThemeMode()];
   return (
     <View style={[styles.urgent, { backgroundColor: c.fill, borderColor: c.border }]}>
       <View style={styles.urgentTop}>

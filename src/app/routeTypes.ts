@@ -1,5 +1,6 @@
 import type { AcademicsRoutes } from '../features/academics';
 import type { AccountRoutes } from '../features/account';
+import type { CoursesRoutes } from '../features/courses';
 import type { LeaveRoutes } from '../features/leave';
 import type { ChildArgs } from '../ui/navigation';
 
@@ -7,7 +8,6 @@ import type { ChildArgs } from '../ui/navigation';
 type ComingRoutes = {
   Notifications: { parentId: number };
   Messages: ChildArgs;
-  Courses: { studentAccountId: number };
   LibraryOverview: ChildArgs;
   FeesOverview: undefined;
   NoticeList: undefined;
@@ -15,7 +15,11 @@ type ComingRoutes = {
 };
 
 /** Every screen of the stack and what it is opened with. */
-export type AppRoutes = AccountRoutes & AcademicsRoutes & LeaveRoutes & ComingRoutes;
+export type AppRoutes = AccountRoutes &
+  AcademicsRoutes &
+  LeaveRoutes &
+  CoursesRoutes &
+  ComingRoutes;
 
 declare global {
   // React Navigation reads the app's routes from here, so shared code can stay typed without

@@ -183,4 +183,15 @@ describe('messages', () => {
     await page.getByText('Server error (503).').waitFor();
     assert.equal(await field.inputValue(), 'This will not go');
   });
+
+  it('a file message opens in the material viewer', async () => {
+    const page = await freshPage();
+    await openHub(page);
+    await page.getByRole('tab', { name: 'Groups' }).click();
+    await page.getByRole('button', { name: 'Science Club' }).click();
+    await page.getByRole('button', { name: 'Open Science fair rules.pdf' }).click();
+    await page.getByRole('heading', { name: 'Science fair rules.pdf' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Group members' }).waitFor();
+  });
 });

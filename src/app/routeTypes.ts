@@ -1,5 +1,6 @@
 import type { AcademicsRoutes } from '../features/academics';
 import type { AccountRoutes } from '../features/account';
+import type { CoursesRoutes } from '../features/courses';
 import type { LeaveRoutes } from '../features/leave';
 import type { MessagesRoutes } from '../features/messages';
 import type { ChildArgs } from '../ui/navigation';
@@ -7,7 +8,6 @@ import type { ChildArgs } from '../ui/navigation';
 /** Sections still to be built: their placeholders and what they are opened with. */
 type ComingRoutes = {
   Notifications: { parentId: number };
-  Courses: { studentAccountId: number };
   LibraryOverview: ChildArgs;
   FeesOverview: undefined;
   NoticeList: undefined;
@@ -18,6 +18,7 @@ type ComingRoutes = {
 export type AppRoutes = AccountRoutes &
   AcademicsRoutes &
   LeaveRoutes &
+  CoursesRoutes &
   MessagesRoutes &
   ComingRoutes;
 

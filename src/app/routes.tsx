@@ -4,6 +4,12 @@ import type { ComponentType } from 'react';
 import { AttendanceScreen, CalendarScreen, TimeTableScreen } from '../features/academics';
 import { DashboardScreen, LoginScreen, MoreScreen } from '../features/account';
 import {
+  ChapterContentScreen,
+  ChaptersScreen,
+  CoursesScreen,
+  MaterialViewerScreen,
+} from '../features/courses';
+import {
   ApplyLeaveScreen,
   LeaveOverviewScreen,
   LeaveReviewScreen,
@@ -44,7 +50,10 @@ export const ROUTES: RouteTable = {
   Calendar: CalendarScreen,
   Messages: MessagesScreen,
   LeaveOverview: LeaveOverviewScreen,
-  Courses: homeOnly('Courses', 1),
+  Courses: CoursesScreen,
+  Chapters: ChaptersScreen,
+  ChapterContent: ChapterContentScreen,
+  MaterialViewer: MaterialViewerScreen,
   LibraryOverview: homeOnly('Library'),
   FeesOverview: plain('Fees'),
   NoticeList: homeOnly('Notice'),

@@ -25,14 +25,19 @@ const hue = {
   orangePale: '#FFF1E6',
   amber: '#B45309',
   amberPale: '#FFF6E0',
+  amberBright: '#F59E0B',
+  amberGlow: '#FFF4E0',
   blue: '#2563EB',
   bluePale: '#E6EEFF',
   blueMist: '#E8EEFF',
   blueHaze: '#EEF2FB',
   purple: '#9333EA',
   purplePale: '#F3E8FF',
+  cyan: '#0891B2',
+  cyanPale: '#E0F5FA',
   slate: '#64748B',
   slatePale: '#EFF1F4',
+  greyMist: '#F1F2F6',
   grey: '#9E9E9E',
   white: '#FFFFFF',
 } as const;
@@ -173,6 +178,29 @@ export const DashboardColors = {
 export const SnackbarColors = {
   text: Semantic.onColor,
   error: Semantic.danger,
+} as const;
+
+/** The six course styles, given by a course's place in the list: glyph or icon on its tile. */
+export const CourseStyleColors = [
+  pair.green,
+  pair.purple,
+  tint(hue.amberBright, hue.amberGlow),
+  pair.blue,
+  pair.red,
+  tint(hue.cyan, hue.cyanPale),
+] as const;
+
+// The number circle and the pending pill stay light in dark theme, so their muted text is the
+// light theme's.
+const mutedOnMist = tint(AppColors.of('light').textSecondary, hue.greyMist);
+
+/** The chapter list's number circle and status pills, and the book tab's note. */
+export const CourseColors = {
+  chapterNumber: mutedOnMist,
+  done: Tints.success,
+  pending: mutedOnMist,
+  bookNote: tint(hue.greenDeep, hue.greenPale),
+  bookNoteIcon: Semantic.success,
 } as const;
 
 /**

@@ -14,7 +14,7 @@ import type { OpenedConversation } from './decode';
 import { initialOf } from './records';
 import { useChatPolling } from './useChatPolling';
 import { useChatSend } from './useChatSend';
-import { useOpenFile } from './useOpenFile';
+import { openFile } from './openFile';
 
 type Props = ScreenProps<'ChatConversation'>;
 
@@ -28,7 +28,6 @@ export function ChatConversationScreen({ route }: Props) {
   const { mentorName, mentorRole, studentAccountId } = route.params;
   const colors = useAppColors();
   const myUid = myUidOf(studentAccountId);
-  const openFile = useOpenFile();
 
   // A failed retry keeps the conversation id it had.
   const conversation = useLoad<typeof NOT_OPEN>(() => openMentorConversation(myUid), NOT_OPEN);

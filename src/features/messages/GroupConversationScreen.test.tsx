@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppColors } from '../../theme/appTheme';
+import { navigationRef } from '../../ui/navigation';
 import { MessagesColors } from '../../theme/colors';
 import { openInApp } from '../../testing/openInApp';
 import type { Script, ScriptedAnswer } from '../../testing/scriptedFetch';
@@ -133,7 +134,7 @@ describe('GroupConversationScreen', () => {
     expect(drawnMessages()).toHaveLength(4);
   });
 
-  it('shows a file message with its chip', async () => {
+  it('shows a file message with its chip, which opens the file in the material viewer', async () => {
     await openGroup({
       [PATHS.groupMessages]: loaded([
         serverMessage('MSG-5', 'The rules', { uid: 'T203' }, '2025-03-05 10:00:00', {
@@ -141,14 +142,29 @@ describe('GroupConversationScreen', () => {
           name: 'Science fair rules.pdf',
         }),
         serverMessage('MSG-6', '', { uid: 'T203' }, '2025-03-05 10:01:00', {
-          url: 'https://files.example.test/x.pdf',
+          url: 'javascript:alert(1)',
           name: '',
         }),
       ]),
     });
     expect(await screen.findByText('The rules')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open Science fair rules.pdf' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open Attachment' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Science fair rules.pdf' }));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'MaterialViewer',
+        params: { label: 'Science fair rules.pdf', url: 'https://files.example.test/rules.pdf' },
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GroupConversation'));
+
+    // Only web addresses open; the viewer says so for anything else.
+    fireEvent.press(screen.getByRole('button', { name: 'Open Attachment' }));
+    expect(await screen.findByText("This link can't be opened.")).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      label: 'Attachment',
+      url: 'javascript:alert(1)',
+    });
   });
 
   describe('members sheet', () => {

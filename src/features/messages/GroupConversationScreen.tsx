@@ -16,7 +16,7 @@ import { MembersSheet } from './MembersSheet';
 import type { ChatMessage } from './records';
 import { useChatPolling } from './useChatPolling';
 import { useChatSend } from './useChatSend';
-import { useOpenFile } from './useOpenFile';
+import { openFile } from './openFile';
 
 type Props = ScreenProps<'GroupConversation'>;
 
@@ -26,7 +26,6 @@ export function GroupConversationScreen({ route }: Props) {
   const { groupUid, groupName, memberCount, studentAccountId } = route.params;
   const colors = useAppColors();
   const myUid = myUidOf(studentAccountId);
-  const openFile = useOpenFile();
   const members = useSheet();
 
   const loaded = useLoad(() => getGroupMessages(groupUid, myUid), NO_MESSAGES);

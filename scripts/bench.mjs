@@ -53,3 +53,4 @@ for (const file of files(path.join(root, 'dist-bench-android/_expo/static/js/and
     `android bundle ${path.basename(file)}: ${kib(raw.length)} Hermes bytecode, ${kib(zlib.gzipSync(raw, { level: 9 }).length)} gzipped`,
   );
 }
+await import('./bench-chat.mjs');

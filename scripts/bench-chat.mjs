@@ -1,0 +1,255 @@
+// A long conversation against a short one, in the web build in Chromium with the demo server:
+// how long a group chat of 5,000 messages takes to open at its newest message, and to glide back
+// to it from the oldest after a send, against one of 50. Printed as the two times and their
+// ratio. Reads the web export in BENCH_WEB_DIR (dist-bench-web), building it when missing.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const webDir = process.env.BENCH_WEB_DIR ?? path.join(root, 'dist-bench-web');
+
+const SIZES = [50, 5000];
+const RUNS = 5;
+// A phone is slower than this machine; the same slowdown as the other bench scripts.
+const CPU_SLOWDOWN = 4;
+const GROUP = { uid: 'GRP-8A-CLASS', name: 'Class 8 - A' };
+
+if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  const r = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
+    { cwd: root, env, stdio: 'ignore' },
+  );
+  if (r.status !== 0) throw new Error('expo export --platform web failed');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+const port = await freePort();
+const base = `http://127.0.0.1:${port}`;
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    ORVA_TEST_MODE: '1',
+    ORVA_WEB_DIR: webDir,
+  },
+});
+process.on('exit', () => server.exitCode === null && server.kill('SIGTERM'));
+
+async function control(method, urlPath, body) {
+  for (let tries = 0; ; tries += 1) {
+    try {
+      const res = await fetch(base + urlPath, {
+        method,
+        headers: body ? { 'content-type': 'application/json' } : undefined,
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      if (res.ok) return;
+      throw new Error(`${method} ${urlPath} answered ${res.status}`);
+    } catch (e) {
+      // The server may still be starting.
+      if (tries > 150) throw e;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+
+/** Message i's text: one to three lines' worth, so the bubbles differ in height. */
+const textOf = (i) => `Message ${i} about the fair` + ' and what to bring'.repeat(1 + (i % 3) * 2);
+
+/**
+ * A conversation of `n` messages, oldest first, a minute apart, the child's every fifth; the
+ * others by a member without a name or role. Kept lean: the test server takes bodies up to 1 MiB.
+ */
+function conversation(n) {
+  const start = new Date(2024, 0, 1, 8, 0, 0).getTime();
+  const messages = [];
+  for (let i = 1; i <= n; i += 1) {
+    const d = new Date(start + i * 60_000);
+    messages.push({
+      unique_id: `B${i}`,
+      sender_uid: i % 5 === 0 ? '501' : 'T201',
+      message: textOf(i),
+      sent_at: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`,
+    });
+  }
+  return messages;
+}
+
+const json = (body) => JSON.stringify(body);
+
+/** Serves the group this conversation; polls bring nothing and a send brings `newest`. */
+async function serveConversation(n) {
+  await control('POST', '/__test/fault', {
+    path: '/chat/get_group_messages_for_app',
+    body: json({ success: true, messages: conversation(n) }),
+  });
+  await control('POST', '/__test/fault', {
+    path: '/chat/poll_group_messages_for_app',
+    body: json({ success: true, messages: [] }),
+  });
+  await control('POST', '/__test/fault', {
+    path: '/chat/send_group_message_for_app',
+    body: json({
+      success: true,
+      messages: [
+        {
+          unique_id: 'BENCH-NEW',
+          sender_uid: '501',
+          sender_name: 'Aarav Sharma',
+          sender_role: 'Student',
+          message: 'The newest message',
+          sent_at: '2030-01-01 08:00:00',
+        },
+      ],
+    }),
+  });
+}
+
+// In the page: the time from the pointer going down (marked by a listener set up before the
+// tap) until `text` stands fully on screen and the list has come to rest at its end.
+const UNTIL_SHOWN = ({ text }) =>
+  new Promise((resolve, reject) => {
+    const until = Date.now() + 60_000;
+    const list = () => document.querySelector('[data-testid="message-list"]');
+    const shown = () => {
+      for (const el of document.querySelectorAll('[dir="auto"]')) {
+        if (el.textContent !== text) continue;
+        const r = el.getBoundingClientRect();
+        if (r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight) return true;
+      }
+      return false;
+    };
+    let last = null;
+    const check = () => {
+      const node = list();
+      // Inverted: the end of the conversation is scroll offset 0.
+      const top = node ? node.scrollTop : null;
+      if (shown() && top !== null && Math.abs(top) < 1 && top === last) {
+        resolve(performance.now() - window.__benchStart);
+        return;
+      }
+      last = top;
+      if (Date.now() > until) reject(new Error(`"${text}" never came to rest on screen`));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+
+const MARK_TAP = () => {
+  window.addEventListener('pointerdown', () => (window.__benchStart = performance.now()), {
+    capture: true,
+    once: true,
+  });
+};
+
+async function measure(page, n) {
+  await serveConversation(n);
+  await page.getByRole('button', { name: GROUP.name }).waitFor();
+  await page.evaluate(MARK_TAP);
+  await page.getByRole('button', { name: GROUP.name }).click();
+  const open = await page.evaluate(UNTIL_SHOWN, { text: textOf(n) });
+
+  // Up to the oldest message, then a send: the list glides back to the newest.
+  await page.evaluate(
+    ({ text }) =>
+      new Promise((resolve, reject) => {
+        const until = Date.now() + 60_000;
+        const step = () => {
+          const node = document.querySelector('[data-testid="message-list"]');
+          node.scrollTop = node.scrollHeight;
+          const oldest = [...document.querySelectorAll('[dir="auto"]')].some(
+            (el) => el.textContent === text,
+          );
+          if (oldest) resolve();
+          else if (Date.now() > until) reject(new Error('the oldest message never came'));
+          else setTimeout(step, 50);
+        };
+        step();
+      }),
+    { text: textOf(1) },
+  );
+  await page.getByLabel('Message', { exact: true }).fill('Hello');
+  await page.evaluate(MARK_TAP);
+  await page.getByRole('button', { name: 'Send' }).click();
+  const glide = await page.evaluate(UNTIL_SHOWN, { text: 'The newest message' });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText('My Groups').waitFor();
+  return { open, glide };
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+await control('POST', '/__test/reset');
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(base + '/');
+  await page.getByLabel('Email / Mobile Number').fill('anita.sharma@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('parent123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Class 8 - A').first().waitFor();
+  await page.getByRole('tab', { name: 'Messages' }).click();
+  await page.getByRole('tab', { name: 'Groups' }).click();
+
+  const figures = {};
+  for (const n of SIZES) {
+    await measure(page, n); // warm-up
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, n));
+    figures[n] = {
+      open: median(runs.map((r) => r.open)),
+      glide: median(runs.map((r) => r.glide)),
+    };
+  }
+
+  const [small, large] = SIZES;
+  const ms = (v) => `${Math.round(v)} ms`;
+  console.log(`Chat, ${RUNS} runs each (median), CPU slowed ${CPU_SLOWDOWN}x:`);
+  for (const n of SIZES) {
+    console.log(
+      `  ${String(n).padStart(5)} messages: open at the newest ${ms(figures[n].open)}, back to the newest from the oldest ${ms(figures[n].glide)}`,
+    );
+  }
+  console.log(
+    `  ratio ${large}/${small}: open ${(figures[large].open / figures[small].open).toFixed(2)}, back to the newest ${(figures[large].glide / figures[small].glide).toFixed(2)}`,
+  );
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { isoDay } from './db/dates';
-import { apiAt } from './testUtils';
+import { apiAt, post, resetServer, testSignIn } from './testUtils';
 
 const LIST = '/leave/get_my_leaves_for_app';
 const APPLY = '/leave/apply_for_app';
@@ -41,18 +41,28 @@ const KEYS = [
 
 const state = (l: Leave) => `${l.status}/${l.teacher_status}/${l.principal_status}`;
 
+// A fixed day, so the fixed dates below stay inside the window the server accepts and clear
+// of the seeded requests (which are placed relative to this day).
+const LEAVE_TEST_NOW = new Date('2026-02-16T04:00:00Z');
+
 describe('leave', () => {
   let app: FastifyInstance;
+  // Anita's children are 501 and 502; Rahul's is 503.
+  let anita: string;
+  let rahul: string;
+  const sessionFor = (id: string) => (id === '503' ? rahul : anita);
   before(() => {
-    app = buildServer({ testMode: true, dbPath: ':memory:' });
+    app = buildServer({ testMode: true, dbPath: ':memory:', now: () => LEAVE_TEST_NOW });
   });
   after(() => app.close());
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetServer(app);
+    anita = await testSignIn(app, 101);
+    rahul = await testSignIn(app, 102);
   });
 
   const list = async (id: string): Promise<Leave[]> => {
-    const res = await apiAt(app, LIST, [['account_id', id]]);
+    const res = await apiAt(app, LIST, [['account_id', id]], sessionFor(id));
     assert.equal(res.status, 'success');
     return res.data;
   };
@@ -68,12 +78,18 @@ describe('leave', () => {
         reason: 'Fever',
         ...fields,
       }),
+      anita,
     );
   const cancel = (accountId: string, uniqueId: string) =>
-    apiAt(app, CANCEL, [
-      ['account_id', accountId],
-      ['unique_id', uniqueId],
-    ]);
+    apiAt(
+      app,
+      CANCEL,
+      [
+        ['account_id', accountId],
+        ['unique_id', uniqueId],
+      ],
+      sessionFor(accountId),
+    );
 
   for (const id of ['501', '502', '503']) {
     test(`student ${id} has a request in every state, newest application first`, async () => {
@@ -109,7 +125,7 @@ describe('leave', () => {
 
   for (const id of ['0', '999', 'abc']) {
     test(`listing for unknown student ${id} is refused with a msg`, async () => {
-      assert.deepEqual(await apiAt(app, LIST, [['account_id', id]]), {
+      assert.deepEqual(await apiAt(app, LIST, [['account_id', id]], anita), {
         status: 'error',
         msg: 'Student not found.',
       });
@@ -178,7 +194,7 @@ describe('leave', () => {
   }
 
   test('applying for one day counts one day', async () => {
-    const today = isoDay(new Date());
+    const today = isoDay(LEAVE_TEST_NOW);
     await apply({ start_date: today, end_date: today, reason: 'x'.repeat(250) });
     assert.equal((await list('501'))[0]!.total_days, 1);
   });
@@ -205,7 +221,6 @@ describe('leave', () => {
     ['already cancelled', '501', 'LV-501-0003', 'This leave request is already cancelled.'],
     ['unknown', '501', 'LV-501-9999', 'Leave request not found.'],
     ['without an id', '501', '', 'Leave request not found.'],
-    ["another child's", '502', 'LV-501-0006', 'Leave request not found.'],
   ];
   for (const [name, accountId, uniqueId, msg] of cancelRefusals) {
     test(`cancelling a request ${name} is refused and changes nothing`, async () => {
@@ -214,6 +229,24 @@ describe('leave', () => {
       assert.deepEqual(await list(accountId), before);
     });
   }
+
+  // A request that exists but is another child's, even a brother's or sister's, is not this
+  // child's to cancel.
+  test("cancelling another child's request is refused and changes nothing", async () => {
+    const before = await list('501');
+    const res = await post(
+      app,
+      CANCEL,
+      [
+        ['account_id', '502'],
+        ['unique_id', 'LV-501-0006'],
+      ],
+      anita,
+    );
+    assert.equal(res.statusCode, 403);
+    assert.equal(res.json().status, 403);
+    assert.deepEqual(await list('501'), before);
+  });
 
   test('leave calls are logged for the end-to-end tests', async () => {
     await cancel('501', 'LV-501-0006');

@@ -84,6 +84,15 @@ const STATEMENTS = [
     applied_on TEXT NOT NULL
   )`,
   `CREATE INDEX IF NOT EXISTS leave_requests_student ON leave_requests(student_id, applied_on)`,
+  // Sign-in sessions: only the SHA-256 of the cookie's value is kept, so a copy of the
+  // database signs nobody in. expires_at is in milliseconds since 1970.
+  `CREATE TABLE IF NOT EXISTS sessions (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    created_on TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions(expires_at)`,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -212,6 +212,44 @@ describe('Register_Controller', () => {
       data: [],
     });
   });
+
+  const CONTROL = 'The request contains characters that are not allowed.';
+  // [case, who signs in, account_id, fcm_token, answer]
+  const tokens: [string, number, string, string, unknown][] = [
+    ['a token of 4 KB', 101, '101', 'x'.repeat(4096), { status: 200, msg: 'Token saved' }],
+    ['a token over 4 KB', 101, '101', 'x'.repeat(4097), { status: 400, data: 'Token too long' }],
+    [
+      'a token over 4 KB in bytes, not letters',
+      101,
+      '101',
+      '\u00fc'.repeat(2049),
+      { status: 400, data: 'Token too long' },
+    ],
+    ['a token with a NUL', 101, '101', 'abc\u0000def', { status: 400, data: CONTROL }],
+    ['an unknown account', 101, '999', 'tok', { status: 404, data: 'Account not found' }],
+    [
+      "a child's id for the parent's",
+      101,
+      '501',
+      'tok',
+      { status: 404, data: 'Account not found' },
+    ],
+    ["the teacher's own account", 201, '201', 'tok', { status: 404, data: 'Account not found' }],
+  ];
+  for (const [name, who, accountId, token, answer] of tokens) {
+    test(`push token: ${name}`, async () => {
+      const res = await api(
+        app,
+        'save_fcm_token',
+        [
+          ['account_id', accountId],
+          ['fcm_token', token],
+        ],
+        await signIn(app, who),
+      );
+      assert.deepEqual(res, answer);
+    });
+  }
 });
 
 describe('stored data', () => {

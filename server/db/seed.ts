@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../password';
-import { formatDateTime, resolveWhen, type When } from './dates';
+import { dateParts, formatDateTime, resolveWhen, schoolDay, type When } from './dates';
 import { seedAcademics } from './seedAcademics';
 import { seedBroadcasts } from './seedBroadcasts';
 import { seedChat } from './seedChat';
@@ -98,7 +98,10 @@ export const DEMO_STUDENTS: readonly SeedStudent[] = [
 ];
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const shortDate = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+const shortDate = (at: Date) => {
+  const { year, month, day } = dateParts(schoolDay(at));
+  return `${day} ${MONTHS[month - 1]} ${year}`;
+};
 
 interface SeedNotification {
   parentId: number;
@@ -382,7 +385,7 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  // Hash outside the transaction: scrypt is the slow part and needs no lock.
+  // Hashed before the inserts so they run back to back.
   const hashes = DEMO_ACCOUNTS.map((a) => hashPassword(a.password));
 
   // Oldest first, so ids grow with time like they would in real use.

@@ -161,7 +161,10 @@ export const DashboardColors = {
   noChild: Semantic.inactive,
 } as const;
 
-/** The floating message bar: its text, and the background of an error. */
+/**
+ * The floating message bar: the text on a coloured bar, and the background of an error. A plain
+ * message takes the theme's inverse surface and its text colour.
+ */
 export const SnackbarColors = {
   text: Semantic.onColor,
   error: Semantic.danger,

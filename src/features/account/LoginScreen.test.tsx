@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createMMKV } from 'react-native-mmkv';
+import { TextInput } from 'react-native-paper';
 
 import { Preferences } from '../../platform/preferences';
 import { renderApp } from '../../testing/renderApp';
@@ -166,6 +167,12 @@ describe('LoginScreen', () => {
   it("offers no buttons but the password's visibility and Login: the field icons are pictures", () => {
     scriptFetch({});
     renderApp();
+    // The pictures are still drawn, at the start of their fields.
+    expect(screen.UNSAFE_getAllByType(TextInput.Icon).map((i) => i.props.icon)).toEqual([
+      'account-outline',
+      'lock-outline',
+      'eye-off-outline',
+    ]);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Show password',
       'Login',

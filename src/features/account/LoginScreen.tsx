@@ -93,7 +93,7 @@ export function LoginScreen({ navigation }: Props) {
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
           submitBehavior="submit"
-          left={<FieldIcon icon="account-outline" color={colors.textSecondary} />}
+          left={fieldIcon('account-outline', colors.textSecondary)}
           outlineColor={colors.border}
           theme={fieldTheme}
           error={!!errors.identifier}
@@ -115,7 +115,7 @@ export function LoginScreen({ navigation }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           onSubmitEditing={() => void submit.run()}
-          left={<FieldIcon icon="lock-outline" color={colors.textSecondary} />}
+          left={fieldIcon('lock-outline', colors.textSecondary)}
           right={
             <TextInput.Icon
               icon={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
@@ -153,9 +153,10 @@ export function LoginScreen({ navigation }: Props) {
 
 /**
  * A field's picture (person, lock): it says nothing the field's label does not, so a screen
- * reader skips it and it takes no focus, rather than announcing a button that does nothing.
+ * reader skips it and it takes no focus, rather than announcing a button that does nothing. The
+ * field draws only its own icon element at the side, so this makes one rather than wrapping it.
  */
-function FieldIcon({ icon, color }: { icon: string; color: string }) {
+function fieldIcon(icon: string, color: string) {
   return (
     <TextInput.Icon
       icon={icon}

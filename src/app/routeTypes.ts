@@ -1,5 +1,6 @@
 import type { AcademicsRoutes } from '../features/academics';
 import type { AccountRoutes } from '../features/account';
+import type { FeesRoutes } from '../features/fees';
 import type { LeaveRoutes } from '../features/leave';
 import type { ChildArgs } from '../ui/navigation';
 
@@ -9,13 +10,12 @@ type ComingRoutes = {
   Messages: ChildArgs;
   Courses: { studentAccountId: number };
   LibraryOverview: ChildArgs;
-  FeesOverview: undefined;
   NoticeList: undefined;
   TransportOverview: undefined;
 };
 
 /** Every screen of the stack and what it is opened with. */
-export type AppRoutes = AccountRoutes & AcademicsRoutes & LeaveRoutes & ComingRoutes;
+export type AppRoutes = AccountRoutes & AcademicsRoutes & LeaveRoutes & FeesRoutes & ComingRoutes;
 
 declare global {
   // React Navigation reads the app's routes from here, so shared code can stay typed without

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AttendanceScreen, CalendarScreen, TimeTableScreen } from '../features/academics';
 import { DashboardScreen, LoginScreen, MoreScreen } from '../features/account';
+import { FeesOverviewScreen, MakePaymentScreen, PendingFeesScreen } from '../features/fees';
 import {
   ApplyLeaveScreen,
   LeaveOverviewScreen,
@@ -48,11 +49,13 @@ export const ROUTES: RouteTable = {
   LeaveOverview: LeaveOverviewScreen,
   Courses: homeOnly('Courses', 1),
   LibraryOverview: homeOnly('Library'),
-  FeesOverview: plain('Fees'),
+  FeesOverview: FeesOverviewScreen,
   NoticeList: homeOnly('Notice'),
   TransportOverview: homeOnly('Transport'),
   ApplyLeave: ApplyLeaveScreen,
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
   PastLeaveRequests: PastLeaveRequestsScreen,
+  PendingFees: PendingFeesScreen,
+  MakePayment: MakePaymentScreen,
 };

@@ -2,6 +2,7 @@ import type { AcademicsRoutes } from '../features/academics';
 import type { AccountRoutes } from '../features/account';
 import type { FeesRoutes } from '../features/fees';
 import type { LeaveRoutes } from '../features/leave';
+import type { TransportRoutes } from '../features/transport';
 import type { ChildArgs } from '../ui/navigation';
 
 /** Sections still to be built: their placeholders and what they are opened with. */
@@ -11,11 +12,15 @@ type ComingRoutes = {
   Courses: { studentAccountId: number };
   LibraryOverview: ChildArgs;
   NoticeList: undefined;
-  TransportOverview: undefined;
 };
 
 /** Every screen of the stack and what it is opened with. */
-export type AppRoutes = AccountRoutes & AcademicsRoutes & LeaveRoutes & FeesRoutes & ComingRoutes;
+export type AppRoutes = AccountRoutes &
+  AcademicsRoutes &
+  LeaveRoutes &
+  FeesRoutes &
+  TransportRoutes &
+  ComingRoutes;
 
 declare global {
   // React Navigation reads the app's routes from here, so shared code can stay typed without

@@ -11,6 +11,16 @@ import {
   LeaveStatusScreen,
   PastLeaveRequestsScreen,
 } from '../features/leave';
+import {
+  DriverVehicleScreen,
+  LiveTrackingScreen,
+  PaymentHistoryScreen,
+  RouteDetailsScreen,
+  TransportFeesScreen,
+  TransportNotificationsScreen,
+  TransportOverviewScreen,
+  TransportPayScreen,
+} from '../features/transport';
 import type { ChildArgs, RootStackParamList, RouteName } from '../ui/navigation';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
@@ -51,11 +61,18 @@ export const ROUTES: RouteTable = {
   LibraryOverview: homeOnly('Library'),
   FeesOverview: FeesOverviewScreen,
   NoticeList: homeOnly('Notice'),
-  TransportOverview: homeOnly('Transport'),
+  TransportOverview: TransportOverviewScreen,
   ApplyLeave: ApplyLeaveScreen,
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
   PastLeaveRequests: PastLeaveRequestsScreen,
   PendingFees: PendingFeesScreen,
   MakePayment: MakePaymentScreen,
+  RouteDetails: RouteDetailsScreen,
+  LiveTracking: LiveTrackingScreen,
+  DriverVehicle: DriverVehicleScreen,
+  TransportFees: TransportFeesScreen,
+  TransportPay: TransportPayScreen,
+  PaymentHistory: PaymentHistoryScreen,
+  TransportNotifications: TransportNotificationsScreen,
 };

@@ -1,7 +1,9 @@
 import type { AcademicsRoutes } from '../features/academics';
 import type { AccountRoutes } from '../features/account';
 import type { CoursesRoutes } from '../features/courses';
+import type { FeesRoutes } from '../features/fees';
 import type { LeaveRoutes } from '../features/leave';
+import type { TransportRoutes } from '../features/transport';
 import type { ChildArgs } from '../ui/navigation';
 
 /** Sections still to be built: their placeholders and what they are opened with. */
@@ -9,9 +11,7 @@ type ComingRoutes = {
   Notifications: { parentId: number };
   Messages: ChildArgs;
   LibraryOverview: ChildArgs;
-  FeesOverview: undefined;
   NoticeList: undefined;
-  TransportOverview: undefined;
 };
 
 /** Every screen of the stack and what it is opened with. */
@@ -19,6 +19,8 @@ export type AppRoutes = AccountRoutes &
   AcademicsRoutes &
   LeaveRoutes &
   CoursesRoutes &
+  FeesRoutes &
+  TransportRoutes &
   ComingRoutes;
 
 declare global {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AttendanceScreen, CalendarScreen, TimeTableScreen } from '../features/academics';
 import { DashboardScreen, LoginScreen, MoreScreen } from '../features/account';
+import { FeesOverviewScreen, MakePaymentScreen, PendingFeesScreen } from '../features/fees';
 import {
   ChapterContentScreen,
   ChaptersScreen,
@@ -16,6 +17,16 @@ import {
   LeaveStatusScreen,
   PastLeaveRequestsScreen,
 } from '../features/leave';
+import {
+  DriverVehicleScreen,
+  LiveTrackingScreen,
+  PaymentHistoryScreen,
+  RouteDetailsScreen,
+  TransportFeesScreen,
+  TransportNotificationsScreen,
+  TransportOverviewScreen,
+  TransportPayScreen,
+} from '../features/transport';
 import type { ChildArgs, RootStackParamList, RouteName } from '../ui/navigation';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
@@ -57,11 +68,20 @@ export const ROUTES: RouteTable = {
   ChapterContent: ChapterContentScreen,
   MaterialViewer: MaterialViewerScreen,
   LibraryOverview: homeOnly('Library'),
-  FeesOverview: plain('Fees'),
+  FeesOverview: FeesOverviewScreen,
   NoticeList: homeOnly('Notice'),
-  TransportOverview: homeOnly('Transport'),
+  TransportOverview: TransportOverviewScreen,
   ApplyLeave: ApplyLeaveScreen,
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
   PastLeaveRequests: PastLeaveRequestsScreen,
+  PendingFees: PendingFeesScreen,
+  MakePayment: MakePaymentScreen,
+  RouteDetails: RouteDetailsScreen,
+  LiveTracking: LiveTrackingScreen,
+  DriverVehicle: DriverVehicleScreen,
+  TransportFees: TransportFeesScreen,
+  TransportPay: TransportPayScreen,
+  PaymentHistory: PaymentHistoryScreen,
+  TransportNotifications: TransportNotificationsScreen,
 };

@@ -32,6 +32,19 @@ const hue = {
   greyMist: '#F1F2F6',
   grey: '#9E9E9E',
   white: '#FFFFFF',
+  // The fee statement's own material hues.
+  feeRed: '#E53935',
+  feeRedLight: '#F44336',
+  feeRedPale: '#FFEBEE',
+  feeRedEdge: '#FFCDD2',
+  feeGreen: '#4CAF50',
+  feeOrange: '#FF9800',
+  // The transport section's due card, crew avatars, tiles and drawn map.
+  redBright: '#EF4444',
+  skyPale: '#BBDEFB',
+  fogPale: '#F7F8FA',
+  mapGround: '#EFF3F7',
+  mapGrid: '#E1E7EE',
 } as const;
 
 /** A strong colour and the pale background it sits on: badges, chips, tags, icon tiles. */
@@ -193,4 +206,75 @@ export const CourseColors = {
   pending: mutedOnMist,
   bookNote: tint(hue.greenDeep, hue.greenPale),
   bookNoteIcon: Semantic.success,
+} as const;
+
+/** The payment-method tiles: the light blue square behind a method's icon, in both themes. */
+export const PaymentMethodColors = {
+  iconSquare: hue.bluePale,
+} as const;
+
+/** The success dialog's tick. */
+export const SuccessDialogColors = {
+  tick: Tints.success,
+} as const;
+
+/** The fee statement: outstanding and due cards, paid and pending figures, the tiles' badges. */
+export const FeeColors = {
+  outstandingCard: hue.feeRed,
+  paid: hue.feeGreen,
+  pending: hue.feeRedLight,
+  dueBadge: hue.feeOrange,
+  /** The pale due card keeps dark text in both themes, to stay readable on its light fill. */
+  dueCard: {
+    fill: hue.feeRedPale,
+    border: hue.feeRedEdge,
+    text: AppColors.of('light').textPrimary,
+    muted: AppColors.of('light').textSecondary,
+  },
+  onCard: Semantic.onColor,
+} as const;
+
+/** The transport screens: badges, pickup and drop, icon squares, crew avatars, the due card. */
+export const TransportColors = {
+  /** "On Route", "On Time", "Verified", "Paid", and the receipt of a past payment. */
+  badge: Tints.success,
+  pickup: Semantic.success,
+  drop: Semantic.danger,
+  iconSquare: hue.bluePale,
+  avatar: hue.skyPale,
+  /** The next stop's tiles stay light in both themes, with the light theme's text on them. */
+  infoTile: {
+    bg: hue.fogPale,
+    text: AppColors.of('light').textPrimary,
+    muted: AppColors.of('light').textSecondary,
+  },
+  dueGradient: { from: hue.redBright, to: hue.red },
+  paid: Semantic.success,
+  due: Semantic.danger,
+  onCard: Semantic.onColor,
+} as const;
+
+/** The marker and status text of a route stop; any other status takes the theme's neutrals. */
+export const StopStatusColors = {
+  completed: Tints.success,
+  dropPoint: Tints.info,
+  /** The tick and the flag on a coloured marker. */
+  onMarker: Semantic.onColor,
+} as const;
+
+/** The drawn route map: light in both themes; the bus marker takes the theme's primary. */
+export const RouteMapColors = {
+  ground: hue.mapGround,
+  grid: hue.mapGrid,
+  route: Semantic.info,
+  start: Semantic.success,
+  destination: Semantic.danger,
+  onMarker: Semantic.onColor,
+} as const;
+
+/** The icon squares of the transport alerts. */
+export const TransportAlertColors = {
+  arriving: Tints.info,
+  done: Tints.success,
+  delay: Tints.warning,
 } as const;

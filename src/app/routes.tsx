@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AttendanceScreen, CalendarScreen, TimeTableScreen } from '../features/academics';
 import { DashboardScreen, LoginScreen, MoreScreen } from '../features/account';
+import { NotificationsScreen } from '../features/inbox';
 import {
   ApplyLeaveScreen,
   LeaveOverviewScreen,
@@ -10,6 +11,7 @@ import {
   LeaveStatusScreen,
   PastLeaveRequestsScreen,
 } from '../features/leave';
+import { NoticeDetailsScreen, NoticeListScreen } from '../features/notices';
 import type { ChildArgs, RootStackParamList, RouteName } from '../ui/navigation';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
@@ -40,7 +42,7 @@ export const ROUTES: RouteTable = {
   Login: LoginScreen,
   Dashboard: DashboardScreen,
   More: MoreScreen,
-  Notifications: plain('Notifications'),
+  Notifications: NotificationsScreen,
   Attendance: AttendanceScreen,
   TimeTable: TimeTableScreen,
   Calendar: CalendarScreen,
@@ -49,10 +51,11 @@ export const ROUTES: RouteTable = {
   Courses: homeOnly('Courses', 1),
   LibraryOverview: homeOnly('Library'),
   FeesOverview: plain('Fees'),
-  NoticeList: homeOnly('Notice'),
+  NoticeList: NoticeListScreen,
   TransportOverview: homeOnly('Transport'),
   ApplyLeave: ApplyLeaveScreen,
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
   PastLeaveRequests: PastLeaveRequestsScreen,
+  NoticeDetails: NoticeDetailsScreen,
 };

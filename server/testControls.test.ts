@@ -163,7 +163,7 @@ describe('test controls', () => {
     assert.equal((await api(app, 'login_user_mobile', GOOD_LOGIN)).status, 200);
     const after = await api(app, 'get_notifications', [['parent_id', '101']]);
     assert.equal(after.unread, 11);
-    assert.equal(after.data.length, 14);
+    assert.equal(after.data.length, 15);
   });
 });
 

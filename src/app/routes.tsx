@@ -10,6 +10,7 @@ import {
   CoursesScreen,
   MaterialViewerScreen,
 } from '../features/courses';
+import { NotificationsScreen } from '../features/inbox';
 import {
   ApplyLeaveScreen,
   LeaveOverviewScreen,
@@ -27,6 +28,7 @@ import {
   TransportOverviewScreen,
   TransportPayScreen,
 } from '../features/transport';
+import { NoticeDetailsScreen, NoticeListScreen } from '../features/notices';
 import type { ChildArgs, RootStackParamList, RouteName } from '../ui/navigation';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
@@ -47,17 +49,12 @@ const homeOnly = (title: string, index = 0) =>
     return <PlaceholderScreen title={title} bar={{ kind: 'homeOnly', index }} />;
   };
 
-const plain = (title: string) =>
-  function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-
 /** The one table of the app's screens: the stack is built from it. */
 export const ROUTES: RouteTable = {
   Login: LoginScreen,
   Dashboard: DashboardScreen,
   More: MoreScreen,
-  Notifications: plain('Notifications'),
+  Notifications: NotificationsScreen,
   Attendance: AttendanceScreen,
   TimeTable: TimeTableScreen,
   Calendar: CalendarScreen,
@@ -69,7 +66,7 @@ export const ROUTES: RouteTable = {
   MaterialViewer: MaterialViewerScreen,
   LibraryOverview: homeOnly('Library'),
   FeesOverview: FeesOverviewScreen,
-  NoticeList: homeOnly('Notice'),
+  NoticeList: NoticeListScreen,
   TransportOverview: TransportOverviewScreen,
   ApplyLeave: ApplyLeaveScreen,
   LeaveReview: LeaveReviewScreen,
@@ -84,4 +81,5 @@ export const ROUTES: RouteTable = {
   TransportPay: TransportPayScreen,
   PaymentHistory: PaymentHistoryScreen,
   TransportNotifications: TransportNotificationsScreen,
+  NoticeDetails: NoticeDetailsScreen,
 };

@@ -23,6 +23,8 @@ const hue = {
   bluePale: '#E6EEFF',
   blueMist: '#E8EEFF',
   blueHaze: '#EEF2FB',
+  blueWhisper: '#F3F6FF',
+  blueNight: '#283049',
   purple: '#9333EA',
   purplePale: '#F3E8FF',
   cyan: '#0891B2',
@@ -277,4 +279,21 @@ export const TransportAlertColors = {
   arriving: Tints.info,
   done: Tints.success,
   delay: Tints.warning,
+} as const;
+
+/** The notice board's types: icon tile, chip and banner; the same in both themes. */
+export const NoticeColors = {
+  urgent: Tints.danger,
+  warning: tint(hue.amberBright, hue.amberGlow),
+  success: Tints.success,
+  info: Tints.info,
+} as const;
+
+/** The inbox: the icon tile of good and of other news, and the tint of an unread card. */
+export const InboxColors = {
+  positive: Tints.success,
+  negative: Tints.danger,
+  /** A light blue in the light theme; in the dark one a blend of the primary colour into the
+   * card colour, so unread cards stay apart from read ones. */
+  unread: { light: hue.blueWhisper, dark: hue.blueNight },
 } as const;

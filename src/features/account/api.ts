@@ -27,7 +27,6 @@ export const registerCalls = {
   login: numericCall('login_user_mobile', 20_000),
   parentChildren: numericCall('get_parent_children', 20_000),
   unreadCount: numericCall('get_notifications', 15_000),
-  markNotificationsRead: ignoredCall('mark_notifications_read'),
   saveFcmToken: ignoredCall('save_fcm_token'),
 } as const;
 

@@ -31,14 +31,17 @@ describe('dashboard', () => {
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByText('9+').waitFor();
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByText('Notifications is coming soon.').waitFor();
+    await page.getByRole('button', { name: /^Unread, Leave Rejected,/ }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Welcome Back,').waitFor();
     const paths = (await settledRequests()).map((r) => r.path);
+    // The inbox asks for the list and marks it read; the dashboard then counts again.
     assert.deepEqual(paths, [
       PATHS.login,
       PATHS.children,
       PATHS.notifications,
+      PATHS.notifications,
+      '/Quindalex/Register_Controller/mark_notifications_read',
       PATHS.notifications,
     ]);
   });

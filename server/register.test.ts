@@ -169,7 +169,7 @@ describe('Register_Controller', () => {
     assert.deepEqual(dates, [...dates].sort().reverse());
     assert.deepEqual(
       new Set(res.data.map((n: { type: string }) => n.type)),
-      new Set(['attendance', 'leave', 'general']),
+      new Set(['attendance', 'leave', 'general', 'weekly_report']),
     );
     for (const n of res.data) {
       assert.deepEqual(Object.keys(n).sort(), [

@@ -177,7 +177,7 @@ describe('test controls', () => {
     assert.equal(login.json().status, 200);
     const after = await api(app, 'get_notifications', [['parent_id', '101']], sessionCookie(login));
     assert.equal(after.unread, 11);
-    assert.equal(after.data.length, 14);
+    assert.equal(after.data.length, 15);
   });
 });
 

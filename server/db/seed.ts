@@ -117,7 +117,7 @@ interface SeedNotification {
 
 // Leave ids follow the office's "LV-<student>-<serial>" numbering.
 const SEED_NOTIFICATIONS: SeedNotification[] = [
-  // Anita Sharma: 14 notifications, 11 unread, so the badge overflows to "9+".
+  // Anita Sharma: 15 notifications, 11 unread, so the badge overflows to "9+".
   {
     parentId: 101,
     studentId: 501,
@@ -250,6 +250,16 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     title: 'Library Book Due',
     body: () => 'Aarav Sharma has a library book due for return this Friday.',
     when: { daysAgo: 8, at: '12:00' },
+    read: true,
+  },
+  {
+    // Always in an earlier month than the seeding day, so a tap shows another month's report.
+    parentId: 101,
+    studentId: 501,
+    type: 'weekly_report',
+    title: 'Weekly Attendance Report',
+    body: () => 'Aarav Sharma was present on 6 of 6 school days that week.',
+    when: { daysAgo: 35, at: '18:00' },
     read: true,
   },
   // Rahul Verma: 12 notifications, only the newest unread.

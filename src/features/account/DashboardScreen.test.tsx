@@ -202,10 +202,12 @@ describe('DashboardScreen', () => {
     openDashboard();
     expect(await screen.findByText('4')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    // The inbox asks too, with the same call.
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
     unread = 0;
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('unread-badge')).toBeNull());
-    expect(sent.filter((r) => r.path === UNREAD)).toHaveLength(2);
+    expect(sent.filter((r) => r.path === UNREAD)).toHaveLength(3);
   });
 
   it('with parent id 0 still asks for the children but not the unread count', async () => {

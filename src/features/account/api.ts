@@ -30,7 +30,6 @@ export const registerCalls = {
   // An HTTP error is a failed load the child card retries, not a parent without children.
   parentChildren: numericCall('get_parent_children', 20_000, { httpCheck: 'before' }),
   unreadCount: numericCall('get_notifications', 15_000),
-  markNotificationsRead: ignoredCall('mark_notifications_read'),
   saveFcmToken: ignoredCall('save_fcm_token'),
   // Ends the session on the demo server; a school server without it changes nothing.
   logout: ignoredCall('logout_for_app'),

@@ -102,13 +102,13 @@ describe('notification inbox', () => {
     assert.equal(await page.getByRole('button', { name: /^Unread, / }).count(), 0);
   });
 
-  it('a failed load says "Pull to retry", marks nothing read, and the web\u2019s Refresh loads it', async () => {
+  it('a failed load names the web\u2019s Refresh, marks nothing read, and Refresh loads it', async () => {
     const page = await freshPage();
     await toDashboard(page);
     await page.getByTestId('unread-badge').waitFor();
     await fault({ path: PATHS.notifications, html: true, times: 1 });
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByText("Couldn't connect. Pull to retry.").waitFor();
+    await page.getByText("Couldn't connect. Tap Refresh to retry.").waitFor();
     assert.equal((await settledRequests()).filter((r) => r.path === MARK_READ).length, 0);
 
     await page.getByRole('button', { name: 'Refresh' }).click();

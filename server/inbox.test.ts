@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { api, apiAt } from './testUtils';
+import { api, apiAt, familySessions } from './testUtils';
 
 interface Notification {
   title: string;
@@ -17,17 +17,20 @@ interface Notification {
 // each pointing at something that exists.
 describe('seeded notifications, as the inbox reads them', () => {
   let app: FastifyInstance;
-  before(() => {
+  let cookieOf: (id?: string) => string;
+  before(async () => {
     app = buildServer({ testMode: true, dbPath: ':memory:' });
+    cookieOf = await familySessions(app);
   });
   after(() => app.close());
 
+  // Each parent's and child's calls as that family.
   const inbox = async (parentId: string): Promise<Notification[]> =>
-    (await api(app, 'get_notifications', [['parent_id', parentId]])).data;
+    (await api(app, 'get_notifications', [['parent_id', parentId]], cookieOf(parentId))).data;
   const leaveIds = async (childId: string): Promise<string[]> =>
-    (await apiAt(app, '/leave/get_my_leaves_for_app', [['account_id', childId]])).data.map(
-      (l: { unique_id: string }) => l.unique_id,
-    );
+    (
+      await apiAt(app, '/leave/get_my_leaves_for_app', [['account_id', childId]], cookieOf(childId))
+    ).data.map((l: { unique_id: string }) => l.unique_id);
 
   for (const [parentId, children] of [
     ['101', ['501', '502']],
@@ -67,9 +70,10 @@ describe('seeded notifications, as the inbox reads them', () => {
 
   test('opening the inbox marks all read, so the count is gone the next time', async () => {
     const unread = async () =>
-      (await api(app, 'get_notifications', [['parent_id', '101']])).unread as number;
+      (await api(app, 'get_notifications', [['parent_id', '101']], cookieOf('101')))
+        .unread as number;
     assert.equal(await unread(), 11);
-    await api(app, 'mark_notifications_read', [['parent_id', '101']]);
+    await api(app, 'mark_notifications_read', [['parent_id', '101']], cookieOf('101'));
     assert.equal(await unread(), 0);
     assert.ok((await inbox('101')).every((n) => n.is_read === '1'));
   });

@@ -2,12 +2,14 @@
 // text the parent reads instead.
 import type { ApiResult } from '../../api/client';
 import { asList, asObjects, readInt, readText, type JsonObject } from '../../api/read';
+import { PULL_TO_RETRY } from '../../ui/pullToRefresh';
 import type { LoadOutcome } from '../../ui/useLoad';
 import { normalizeLeave, type LeaveRecord } from '../leave';
 import { pickLeave, type InboxNotification } from './inbox';
 
 const INBOX_REFUSED = "Couldn't load notifications.";
-const INBOX_OFFLINE = "Couldn't connect. Pull to retry.";
+// On the web, where nothing can be pulled, it names the title bar's "Refresh" instead.
+const INBOX_OFFLINE = `Couldn't connect. ${PULL_TO_RETRY}`;
 
 export function normalizeNotification(raw: JsonObject): InboxNotification {
   return {

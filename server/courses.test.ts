@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
 import { JSON_TYPE } from './http';
 import { escapeHtml } from './materials';
-import { apiAt, familySessions } from './testUtils';
+import { apiAt, type CookieOf, familyServer } from './testUtils';
 
 const BASE = '/Quindalex/Course_Controller';
 const COURSES = `${BASE}/get_courses_for_app`;
@@ -39,10 +38,9 @@ const partnerLabel = (p: string | null) => {
 
 describe('courses', () => {
   let app: FastifyInstance;
-  let cookieOf: (id?: string) => string;
+  let cookieOf: CookieOf;
   before(async () => {
-    app = buildServer({ testMode: true, dbPath: ':memory:' });
-    cookieOf = await familySessions(app);
+    ({ app, cookieOf } = await familyServer());
   });
   after(() => app.close());
 

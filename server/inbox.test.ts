@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
-import { api, apiAt, familySessions } from './testUtils';
+import { api, apiAt, type CookieOf, familyServer } from './testUtils';
 
 interface Notification {
   title: string;
@@ -17,10 +16,9 @@ interface Notification {
 // each pointing at something that exists.
 describe('seeded notifications, as the inbox reads them', () => {
   let app: FastifyInstance;
-  let cookieOf: (id?: string) => string;
+  let cookieOf: CookieOf;
   before(async () => {
-    app = buildServer({ testMode: true, dbPath: ':memory:' });
-    cookieOf = await familySessions(app);
+    ({ app, cookieOf } = await familyServer());
   });
   after(() => app.close());
 

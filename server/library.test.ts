@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
 import { isoDay } from './db/dates';
 import { pdfString, wrap, writePdf } from './pdf';
-import { apiAt, familySessions } from './testUtils';
+import { apiAt, type CookieOf, familyServer } from './testUtils';
 
 const BASE = '/Quindalex/Library_Issue_Controller';
 const LOANS = `${BASE}/get_student_books`;
@@ -99,10 +98,9 @@ const pathOfUrl = (url: string) => {
 
 describe('library', () => {
   let app: FastifyInstance;
-  let cookieOf: (id?: string) => string;
+  let cookieOf: CookieOf;
   before(async () => {
-    app = buildServer({ testMode: true, dbPath: ':memory:' });
-    cookieOf = await familySessions(app);
+    ({ app, cookieOf } = await familyServer());
   });
   after(() => app.close());
 

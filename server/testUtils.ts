@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
 import { SESSION_COOKIE } from './auth';
 import { DEMO_ACCOUNTS } from './db/seed';
 import { JSON_TYPE } from './http';
@@ -89,6 +90,9 @@ export const resetServer = async (app: FastifyInstance) => {
   assert.equal(res.statusCode, 200, res.body);
 };
 
+/** The session cookie of the family an id belongs to (see familySessions). */
+export type CookieOf = (id?: string) => string;
+
 /**
  * Both demo parents signed in (through the test control, or `signInWith` on a server without
  * it); the function it gives picks the cookie of the family an id belongs to: Rahul's for
@@ -97,8 +101,14 @@ export const resetServer = async (app: FastifyInstance) => {
 export async function familySessions(
   app: FastifyInstance,
   signInWith: (app: FastifyInstance, accountId: number) => Promise<string> = testSignIn,
-): Promise<(id?: string) => string> {
+): Promise<CookieOf> {
   const anita = await signInWith(app, 101);
   const rahul = await signInWith(app, 102);
   return (id = '') => (['102', '503'].includes(id.trim()) ? rahul : anita);
+}
+
+/** A test-mode server on its own database, with both demo parents signed in. */
+export async function familyServer(): Promise<{ app: FastifyInstance; cookieOf: CookieOf }> {
+  const app = buildServer({ testMode: true, dbPath: ':memory:' });
+  return { app, cookieOf: await familySessions(app) };
 }

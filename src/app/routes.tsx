@@ -3,12 +3,14 @@ import type { ComponentType } from 'react';
 
 import { AttendanceScreen, CalendarScreen, TimeTableScreen } from '../features/academics';
 import { DashboardScreen, LoginScreen, MoreScreen } from '../features/account';
+import { FeesOverviewScreen, MakePaymentScreen, PendingFeesScreen } from '../features/fees';
 import {
   ChapterContentScreen,
   ChaptersScreen,
   CoursesScreen,
   MaterialViewerScreen,
 } from '../features/courses';
+import { NotificationsScreen } from '../features/inbox';
 import {
   ApplyLeaveScreen,
   LeaveOverviewScreen,
@@ -21,6 +23,17 @@ import {
   GroupConversationScreen,
   MessagesScreen,
 } from '../features/messages';
+import {
+  DriverVehicleScreen,
+  LiveTrackingScreen,
+  PaymentHistoryScreen,
+  RouteDetailsScreen,
+  TransportFeesScreen,
+  TransportNotificationsScreen,
+  TransportOverviewScreen,
+  TransportPayScreen,
+} from '../features/transport';
+import { NoticeDetailsScreen, NoticeListScreen } from '../features/notices';
 import type { RootStackParamList, RouteName } from '../ui/navigation';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
@@ -34,17 +47,12 @@ const homeOnly = (title: string, index = 0) =>
     return <PlaceholderScreen title={title} bar={{ kind: 'homeOnly', index }} />;
   };
 
-const plain = (title: string) =>
-  function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-
 /** The one table of the app's screens: the stack is built from it. */
 export const ROUTES: RouteTable = {
   Login: LoginScreen,
   Dashboard: DashboardScreen,
   More: MoreScreen,
-  Notifications: plain('Notifications'),
+  Notifications: NotificationsScreen,
   Attendance: AttendanceScreen,
   TimeTable: TimeTableScreen,
   Calendar: CalendarScreen,
@@ -55,13 +63,23 @@ export const ROUTES: RouteTable = {
   ChapterContent: ChapterContentScreen,
   MaterialViewer: MaterialViewerScreen,
   LibraryOverview: homeOnly('Library'),
-  FeesOverview: plain('Fees'),
-  NoticeList: homeOnly('Notice'),
-  TransportOverview: homeOnly('Transport'),
+  FeesOverview: FeesOverviewScreen,
+  NoticeList: NoticeListScreen,
+  TransportOverview: TransportOverviewScreen,
   ApplyLeave: ApplyLeaveScreen,
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
   PastLeaveRequests: PastLeaveRequestsScreen,
   ChatConversation: ChatConversationScreen,
   GroupConversation: GroupConversationScreen,
+  PendingFees: PendingFeesScreen,
+  MakePayment: MakePaymentScreen,
+  RouteDetails: RouteDetailsScreen,
+  LiveTracking: LiveTrackingScreen,
+  DriverVehicle: DriverVehicleScreen,
+  TransportFees: TransportFeesScreen,
+  TransportPay: TransportPayScreen,
+  PaymentHistory: PaymentHistoryScreen,
+  TransportNotifications: TransportNotificationsScreen,
+  NoticeDetails: NoticeDetailsScreen,
 };

@@ -3,33 +3,34 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
-import { Semantic, type Tint } from '../theme/colors';
+import { Semantic } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
 
 /**
- * A round avatar showing initials (or an icon) in the primary colour on light blue, or in the
- * colours of `tint`.
+ * A round avatar: initials (or an icon) in the primary colour (or `color`) on light blue (or
+ * `background`).
  */
 export function Avatar({
   text,
   icon,
   size = 48,
-  tint,
+  background = Semantic.primarySoft,
+  color,
 }: {
   text?: string;
   icon?: IconName;
   size?: number;
-  tint?: Tint;
+  background?: string;
+  color?: string;
 }) {
   const colors = useAppColors();
-  const fg = tint?.text ?? colors.primary;
+  const fg = color ?? colors.primary;
   return (
     <View
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2 },
-        tint ? { backgroundColor: tint.bg } : null,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: background },
       ]}
     >
       {icon ? (
@@ -42,6 +43,6 @@ export function Avatar({
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: Semantic.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
   text: { ...fonts.semibold },
 });

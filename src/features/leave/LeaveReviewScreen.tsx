@@ -28,7 +28,6 @@ export function LeaveReviewScreen({ route }: Props) {
   const { application, studentAccountId } = route.params;
   const colors = useAppColors();
   const isMounted = useMounted();
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   // The confirmation cannot be dismissed: back leaves it up, only "Done" goes on.
   useBackPress(submitted, () => undefined);
@@ -38,11 +37,9 @@ export function LeaveReviewScreen({ route }: Props) {
       showSnackbar({ text: NO_STUDENT_TO_SUBMIT });
       return;
     }
-    setSubmitting(true);
     const failure = await applyForLeave(studentAccountId, application);
     // The parent left before the answer came: no dialog, no message.
     if (!isMounted()) return;
-    setSubmitting(false);
     if (failure === null) setSubmitted(true);
     else showSnackbar({ text: failure });
   };
@@ -64,7 +61,8 @@ export function LeaveReviewScreen({ route }: Props) {
     <Screen
       title="Review & Submit"
       bottom={
-        <ActionButton label="Submit Request" busy={submitting} onPress={() => void submit()} />
+        // The button runs one submission at a time: a second tap while it is sent is ignored.
+        <ActionButton label="Submit Request" onPress={submit} />
       }
       overlays={
         <>

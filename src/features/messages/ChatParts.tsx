@@ -280,7 +280,8 @@ export const GroupMessage = memo(function GroupMessage({
       <Avatar
         text={initialOf(sender)}
         size={32}
-        tint={faculty ? MessagesColors.faculty.avatar : undefined}
+        background={faculty ? MessagesColors.faculty.avatar.bg : undefined}
+        color={faculty ? MessagesColors.faculty.avatar.text : undefined}
       />
       <View style={styles.senderColumn}>
         <Text

@@ -29,7 +29,7 @@ export function timeAgo(text: string, now: Date = new Date()): string {
   if (text === '') return '';
   const f = parseServerDate(text);
   if (!f) return '';
-  const d = now.getTime() - instantOf(f).getTime();
+  const d = now.getTime() - instantOf(f);
   const days = Math.trunc(d / DAY_MS);
   if (days >= 2) return `${f.day} ${shortMonthName(f.month)}`;
   if (days === 1) return 'Yesterday';

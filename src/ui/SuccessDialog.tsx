@@ -1,0 +1,74 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppColors } from '../theme/appTheme';
+import { SuccessDialogColors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
+import { ActionButton } from './ActionButton';
+import { closeToRoot } from './navigation';
+import { useBackPress } from './useBackPress';
+
+/**
+ * The end of a finished task: a green tick, a title, a line and "Done", which closes the dialog
+ * and every screen above the dashboard, wherever the task was opened from. A tap outside does not
+ * close it (it would be too easy to miss the confirmation); back closes only the dialog.
+ */
+export function SuccessDialog({
+  visible,
+  title,
+  text,
+  onClose,
+}: {
+  visible: boolean;
+  title: string;
+  text: string;
+  /** Hides the dialog: called by back, and by "Done" before the stack is closed. */
+  onClose: () => void;
+}) {
+  const colors = useAppColors();
+  useBackPress(visible, onClose);
+  const done = () => {
+    onClose();
+    closeToRoot();
+  };
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={onClose}
+        style={{ backgroundColor: colors.surface }}
+      >
+        <Dialog.Content style={styles.content}>
+          <View style={[styles.tick, { backgroundColor: SuccessDialogColors.tick.bg }]}>
+            <MaterialCommunityIcons name="check" size={36} color={SuccessDialogColors.tick.text} />
+          </View>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            {title}
+          </Text>
+          <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
+          <View style={styles.button}>
+            <ActionButton label="Done" onPress={done} />
+          </View>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: 8 },
+  tick: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  title: { ...fonts.semibold, fontSize: 19, textAlign: 'center' },
+  text: { ...fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 20 },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { SnackbarColors } from '../../theme/colors';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
+import { useSubmit } from '../../ui/useSubmit';
 import type { SendOutcome } from './decode';
 import type { ChatMessage } from './records';
 
@@ -17,37 +18,32 @@ export interface ChatSend {
  * The input of a conversation and its send: the trimmed text goes out, the field is cleared at
  * once and nothing is added before the server answers; on success the answer's messages are
  * handed on, on failure a floating message says why and the text is put back. A second send
- * while one is out does nothing (checked synchronously, so a double tap sends once). `send` is
- * null while there is no conversation to send to.
+ * while one is out does nothing (the shared synchronous guard, so a double tap sends once).
+ * `send` is null while there is no conversation to send to.
  */
 export function useChatSend(
   send: ((text: string) => Promise<SendOutcome>) | null,
   onSent: (messages: ChatMessage[]) => void,
 ): ChatSend {
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
   const isOpen = useMounted();
 
-  const submit = () => {
+  const press = useSubmit(() => {
     const trimmed = text.trim();
-    if (trimmed === '' || busy.current || !send) return;
-    busy.current = true;
-    setSending(true);
+    // Blank input or no conversation yet: nothing happens and the field keeps its text.
+    if (trimmed === '' || !send) return;
     setText('');
-    void send(trimmed).then((outcome) => {
-      busy.current = false;
+    return send(trimmed).then((outcome) => {
       if (!isOpen()) return;
       if (outcome.ok) {
         onSent(outcome.messages);
-      } else {
-        showSnackbar({ text: outcome.error, color: SnackbarColors.error });
-        // What was typed meanwhile stays, after the text that did not go.
-        setText((typed) => (typed === '' ? trimmed : trimmed + ' ' + typed));
+        return;
       }
-      setSending(false);
+      showSnackbar({ text: outcome.error, color: SnackbarColors.error });
+      // What was typed meanwhile stays, after the text that did not go.
+      setText((typed) => (typed === '' ? trimmed : trimmed + ' ' + typed));
     });
-  };
+  });
 
-  return { text, setText, sending, submit };
+  return { text, setText, sending: press.busy, submit: () => void press.run() };
 }

@@ -1,20 +1,19 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { Avatar } from '../../ui/Avatar';
 import type { ScreenProps } from '../../ui/navigation';
-import { Screen } from '../../ui/Screen';
 import { useLoad } from '../../ui/useLoad';
 import { myUidOf, openMentorConversation, pollMentorConversation, sendMentorMessage } from './api';
-import { ChatBody, ChatInputBar, DirectMessage } from './ChatParts';
+import { ConversationFrame, DirectMessage } from './ChatParts';
 import type { OpenedConversation } from './decode';
+import { openFile } from './openFile';
 import { initialOf } from './records';
 import { useChatPolling } from './useChatPolling';
 import { useChatSend } from './useChatSend';
-import { openFile } from './openFile';
 
 type Props = ScreenProps<'ChatConversation'>;
 
@@ -45,43 +44,24 @@ export function ChatConversationScreen({ route }: Props) {
   );
 
   return (
-    <Screen
-      title={mentorName}
-      titleContent={
-        <View style={styles.title}>
-          <Avatar text={initialOf(mentorName)} size={36} />
-          <View style={styles.fill}>
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.name, { color: colors.textPrimary }]}
-            >
-              {mentorName}
-            </Text>
-            <Text numberOfLines={1} style={[styles.role, { color: colors.textSecondary }]}>
-              {mentorRole}
-            </Text>
-          </View>
-        </View>
-      }
-      body="fixed"
-      keyboardAvoiding
-      bottom={<ChatInputBar input={input} />}
-    >
-      <ChatBody
-        loading={conversation.loading}
-        error={conversation.error}
-        onRetry={() => void conversation.reload()}
-        messages={chat.messages}
-        renderMessage={(m) => <DirectMessage message={m} onOpenFile={openFile} />}
-      />
-    </Screen>
+    <ConversationFrame
+      title={{
+        name: mentorName,
+        leading: <Avatar text={initialOf(mentorName)} size={36} />,
+        subtitle: (
+          <Text numberOfLines={1} style={[styles.role, { color: colors.textSecondary }]}>
+            {mentorRole}
+          </Text>
+        ),
+      }}
+      input={input}
+      load={conversation}
+      messages={chat.messages}
+      renderMessage={(m) => <DirectMessage message={m} onOpenFile={openFile} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { ...fonts.bold, fontSize: 16 },
   role: { ...fonts.regular, fontSize: 12 },
 });

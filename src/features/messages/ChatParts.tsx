@@ -22,6 +22,8 @@ import { fonts } from '../../theme/fonts';
 import { Avatar } from '../../ui/Avatar';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorBlock } from '../../ui/ErrorBlock';
+import { Screen } from '../../ui/Screen';
+import type { LoadState } from '../../ui/useLoad';
 import { fileLabel, initialOf, type ChatMessage } from './records';
 import type { ChatSend } from './useChatSend';
 
@@ -90,20 +92,94 @@ function MessageList({
   );
 }
 
-/** The body of a conversation: spinner, error with "Retry", the empty line, or the list. */
-export function ChatBody({
-  loading,
-  error,
-  onRetry,
+/** The title of a conversation: a small picture, the name in bold and a line under it. */
+export interface ConversationTitle {
+  name: string;
+  leading: ReactNode;
+  subtitle: ReactNode;
+  /** Makes the whole title a button, named `label` for screen readers. */
+  onPress?: () => void;
+  label?: string;
+}
+
+/**
+ * The screen of a conversation: its title bar, the body in its four states and the input bar
+ * at the bottom, kept above the keyboard.
+ */
+export function ConversationFrame({
+  title,
+  overlays,
+  input,
+  load,
   messages,
   renderMessage,
 }: {
+  title: ConversationTitle;
+  overlays?: ReactNode;
+  input: ChatSend;
+  load: Pick<LoadState<unknown>, 'loading' | 'error' | 'reload'>;
+  messages: ChatMessage[];
+  renderMessage: (message: ChatMessage) => ReactNode;
+}) {
+  const colors = useAppColors();
+  const inner = (
+    <>
+      {title.leading}
+      <View style={styles.fill}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.titleName, { color: colors.textPrimary }]}
+        >
+          {title.name}
+        </Text>
+        <View style={styles.titleLine}>{title.subtitle}</View>
+      </View>
+    </>
+  );
+  return (
+    <Screen
+      title={title.name}
+      titleContent={
+        title.onPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={title.label}
+            onPress={title.onPress}
+            style={styles.title}
+          >
+            {inner}
+          </Pressable>
+        ) : (
+          <View style={styles.title}>{inner}</View>
+        )
+      }
+      body="fixed"
+      keyboardAvoiding
+      bottom={<ChatInputBar input={input} />}
+      overlays={overlays}
+    >
+      <ChatBody
+        loading={load.loading}
+        error={load.error}
+        onRetry={() => void load.reload()}
+        messages={messages}
+        renderMessage={renderMessage}
+      />
+    </Screen>
+  );
+}
+
+interface ChatBodyProps {
   loading: boolean;
   error: string | null;
   onRetry: () => void;
   messages: ChatMessage[];
   renderMessage: (message: ChatMessage) => ReactNode;
-}) {
+}
+
+/** The body of a conversation: spinner, error with "Retry", the empty line, or the list. */
+function ChatBody({ loading, error, onRetry, messages, renderMessage }: ChatBodyProps) {
   const colors = useAppColors();
   if (loading) {
     return (
@@ -211,61 +287,44 @@ const CORNERS = StyleSheet.create({
   topLeft: { borderTopLeftRadius: 4 },
 });
 
-/** The parent's own bubble: at the right, in the primary colour. */
-function useOwnLook(): BubbleLook {
-  const colors = useAppColors();
-  return { fill: colors.primary, text: MessagesColors.ownText };
-}
-
-/** One message of the mentor conversation. */
-export const DirectMessage = memo(function DirectMessage({
-  message,
-  onOpenFile,
-}: {
+interface MessageProps {
   message: ChatMessage;
   onOpenFile: (message: ChatMessage) => void;
-}) {
+}
+
+/**
+ * A bubble alone in its row, 70 % of the width at most: the parent's own at the right in the
+ * primary colour, or (the mentor's) at the left in a plain bubble.
+ */
+function PlainRow({ message, onOpenFile }: MessageProps) {
   const colors = useAppColors();
-  const own = useOwnLook();
   const { width } = useWindowDimensions();
-  const other: BubbleLook = { fill: colors.surface, text: colors.textPrimary };
+  const own = message.isSent;
   return (
-    <View testID="message-row" style={[styles.row, message.isSent ? styles.rowRight : null]}>
+    <View testID="message-row" style={[styles.row, own ? styles.rowRight : null]}>
       <Bubble
         message={message}
-        look={message.isSent ? own : other}
+        look={
+          own
+            ? { fill: colors.primary, text: MessagesColors.ownText }
+            : { fill: colors.surface, text: colors.textPrimary }
+        }
         maxWidth={width * 0.7}
-        corner={message.isSent ? 'bottomRight' : 'bottomLeft'}
+        corner={own ? 'bottomRight' : 'bottomLeft'}
         onOpenFile={onOpenFile}
       />
     </View>
   );
-});
+}
+
+/** One message of the mentor conversation. */
+export const DirectMessage = memo(PlainRow);
 
 /** One message of a group: the parent's own at the right; others with avatar and name. */
-export const GroupMessage = memo(function GroupMessage({
-  message,
-  onOpenFile,
-}: {
-  message: ChatMessage;
-  onOpenFile: (message: ChatMessage) => void;
-}) {
+export const GroupMessage = memo(function GroupMessage({ message, onOpenFile }: MessageProps) {
   const colors = useAppColors();
-  const own = useOwnLook();
   const { width } = useWindowDimensions();
-  if (message.isSent) {
-    return (
-      <View testID="message-row" style={[styles.row, styles.rowRight]}>
-        <Bubble
-          message={message}
-          look={own}
-          maxWidth={width * 0.7}
-          corner="bottomRight"
-          onOpenFile={onOpenFile}
-        />
-      </View>
-    );
-  }
+  if (message.isSent) return <PlainRow message={message} onOpenFile={onOpenFile} />;
   const faculty = message.isFaculty === true;
   const sender = message.sender ?? '';
   const look: BubbleLook = faculty
@@ -302,7 +361,7 @@ export const GroupMessage = memo(function GroupMessage({
 });
 
 /** The field and the round send button; the button is a spinner while a send is out. */
-export function ChatInputBar({ input }: { input: ChatSend }) {
+function ChatInputBar({ input }: { input: ChatSend }) {
   const colors = useAppColors();
   return (
     <View style={styles.inputBar}>
@@ -345,6 +404,10 @@ export function ChatInputBar({ input }: { input: ChatSend }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleName: { ...fonts.bold, fontSize: 16 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingHorizontal: 12, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginVertical: 4 },

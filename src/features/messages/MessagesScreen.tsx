@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import type { ScreenProps } from '../../ui/navigation';
 import { Screen, refreshControlFor, type ScreenRefresh } from '../../ui/Screen';
 import { useLoad, type LoadOutcome } from '../../ui/useLoad';
 import { useMounted } from '../../ui/useMounted';
+import { useOnReturn } from '../../ui/useOnReturn';
 import { getBroadcasts, getMyGroups, getMyMentor } from './api';
 import type { Broadcasts } from './decode';
 import {
@@ -85,18 +86,9 @@ export function MessagesScreen({ navigation, route }: Props) {
     if (index === BROADCASTS_TAB && unseen) void markBroadcastsSeen();
   };
 
-  // The group list is loaded again once a group conversation has closed, however it closed.
-  const fetchGroups = groups.reload;
-  const groupOpen = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!groupOpen.current) return;
-        groupOpen.current = false;
-        void fetchGroups();
-      }),
-    [navigation, fetchGroups],
-  );
+  // The group list is loaded again once a group conversation has closed, so that unread
+  // counts and last messages are fresh.
+  const expectGroupClosed = useOnReturn(() => void groups.reload());
 
   const openMentor = (m: MentorRecord) =>
     navigation.push('ChatConversation', {
@@ -106,7 +98,7 @@ export function MessagesScreen({ navigation, route }: Props) {
     });
 
   const openGroup = (row: GroupRow) => {
-    groupOpen.current = true;
+    expectGroupClosed();
     navigation.push('GroupConversation', {
       groupUid: row.groupUid,
       groupName: row.name,

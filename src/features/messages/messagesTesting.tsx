@@ -5,19 +5,12 @@ import { StyleSheet } from 'react-native';
 
 import { openDashboard } from '../../testing/openInApp';
 import type { Script, ScriptedAnswer, SentRequest } from '../../testing/scriptedFetch';
+import { messagesCalls as CALLS } from './api';
 
-export const PATHS = {
-  mentor: '/chat/get_my_mentor_for_app',
-  groups: '/chat/get_my_groups_for_app',
-  broadcasts: '/broadcast/fetch_for_app',
-  openDm: '/chat/open_dm_with_mentor_for_app',
-  pollDm: '/chat/poll_dm_messages_for_app',
-  sendDm: '/chat/send_dm_message_for_app',
-  groupMessages: '/chat/get_group_messages_for_app',
-  pollGroup: '/chat/poll_group_messages_for_app',
-  sendGroup: '/chat/send_group_message_for_app',
-  members: '/chat/get_group_members_for_app',
-} as const;
+// The literal paths are checked once, in api.test.ts; the screen tests name them by call.
+export const PATHS = Object.fromEntries(
+  Object.entries(CALLS).map(([name, call]) => [name, call.path]),
+) as { [K in keyof typeof CALLS]: string };
 
 const aarav = { student_account_id: 501, student_name: 'Aarav Sharma', class_division: '8 A' };
 

@@ -1,4 +1,4 @@
-import { clock12, parseServerDate, type DateTimeFields } from './date';
+import { clock12, hasTimeOfDay, instantOf, parseServerDate, type DateTimeFields } from './date';
 
 // Compact expectations: date, time (with milliseconds), weekday (0 = Sunday) and whether UTC.
 function at(date: string, time: string, weekday: number, isUtc: boolean): DateTimeFields {
@@ -57,6 +57,36 @@ describe('parseServerDate', () => {
     [undefined],
   ])('reads %j as null', (text) => {
     expect(parseServerDate(text)).toBeNull();
+  });
+});
+
+describe('hasTimeOfDay', () => {
+  it.each([
+    ['2025-03-05', false],
+    [' 2025-03-05 ', false],
+    ['2025-03-05 14:30', true],
+    ['2025-03-05T00:00:00', true],
+    ['2025-03-05T14:30:00+05:30', true],
+    ['05/03/2025 14:30', false],
+    ['', false],
+    [null, false],
+  ])('%j: %s', (text, expected) => {
+    expect(hasTimeOfDay(text)).toBe(expected);
+  });
+});
+
+describe('instantOf', () => {
+  it.each([
+    ['2025-03-05 14:30:15', new Date(2025, 2, 5, 14, 30, 15)],
+    ['2025-03-05', new Date(2025, 2, 5)],
+    ['2025-03-05T14:30:00+05:30', new Date(Date.UTC(2025, 2, 5, 9, 0, 0))],
+    ['2025-03-05T14:30:00.5Z', new Date(Date.UTC(2025, 2, 5, 14, 30, 0, 500))],
+  ])('%j is the instant it names', (text, expected) => {
+    expect(instantOf(parseServerDate(text)!).getTime()).toBe(expected.getTime());
+  });
+
+  it('keeps the years below 100 as written', () => {
+    expect(instantOf(parseServerDate('0050-06-15')!).getFullYear()).toBe(50);
   });
 });
 

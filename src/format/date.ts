@@ -86,6 +86,29 @@ export function parseServerDate(text: string | null | undefined): DateTimeFields
   return fieldsOf(utc - sign * offsetMinutes * 60_000, true);
 }
 
+/** True when the text reads as a date-time with a time of day, false for a date alone. */
+export function hasTimeOfDay(text: string | null | undefined): boolean {
+  if (typeof text !== 'string') return false;
+  const m = ISO.exec(text.trim());
+  return m !== null && m[4] !== undefined;
+}
+
+/**
+ * The instant parsed fields stand for: the wall time as written on this device, or the UTC time
+ * when the text named a zone.
+ */
+export function instantOf(f: DateTimeFields): Date {
+  const d = new Date(0);
+  if (f.isUtc) {
+    d.setUTCFullYear(f.year, f.month - 1, f.day);
+    d.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+  } else {
+    d.setFullYear(f.year, f.month - 1, f.day);
+    d.setHours(f.hour, f.minute, f.second, f.millisecond);
+  }
+  return d;
+}
+
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** "9:05 AM", "12:00 PM", "12:30 AM". */

@@ -10,6 +10,14 @@ import {
   LeaveStatusScreen,
   PastLeaveRequestsScreen,
 } from '../features/leave';
+import {
+  BookDetailsScreen,
+  EbookReaderScreen,
+  FinePaymentScreen,
+  LibraryOverviewScreen,
+  MyIssuedBooksScreen,
+  OnlineLibraryScreen,
+} from '../features/library';
 import type { ChildArgs, RootStackParamList, RouteName } from '../ui/navigation';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
@@ -47,7 +55,7 @@ export const ROUTES: RouteTable = {
   Messages: schoolDay('Messages', 2),
   LeaveOverview: LeaveOverviewScreen,
   Courses: homeOnly('Courses', 1),
-  LibraryOverview: homeOnly('Library'),
+  LibraryOverview: LibraryOverviewScreen,
   FeesOverview: plain('Fees'),
   NoticeList: homeOnly('Notice'),
   TransportOverview: homeOnly('Transport'),
@@ -55,4 +63,9 @@ export const ROUTES: RouteTable = {
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
   PastLeaveRequests: PastLeaveRequestsScreen,
+  MyIssuedBooks: MyIssuedBooksScreen,
+  OnlineLibrary: OnlineLibraryScreen,
+  EbookReader: EbookReaderScreen,
+  BookDetails: BookDetailsScreen,
+  FinePayment: FinePaymentScreen,
 };

@@ -11,12 +11,16 @@ const hue = {
   greenDeep: '#15803D',
   greenPale: '#E8F7EE',
   greenMist: '#F0F8F1',
+  greenForest: '#166534',
+  greenLeaf: '#2E7D32',
   red: '#DC2626',
   redPale: '#FDE8E8',
+  redBrick: '#9B2C2C',
   orange: '#EA580C',
   orangePale: '#FFF1E6',
   amber: '#B45309',
   amberPale: '#FFF6E0',
+  orangeBurnt: '#E65100',
   blue: '#2563EB',
   bluePale: '#E6EEFF',
   blueMist: '#E8EEFF',
@@ -26,6 +30,17 @@ const hue = {
   slate: '#64748B',
   slatePale: '#EFF1F4',
   grey: '#9E9E9E',
+  // The reader's greys, lightest to darkest.
+  greyMist: '#EEEEEE',
+  greyPaper: '#ECECEC',
+  greyLine: '#E0E0E0',
+  greyText: '#BDBDBD',
+  greyMid: '#757575',
+  greyDim: '#616161',
+  greyDeep: '#424242',
+  inkSoft: '#000000DD',
+  nightBar: '#1E1E1E',
+  night: '#111111',
   white: '#FFFFFF',
 } as const;
 
@@ -165,4 +180,48 @@ export const DashboardColors = {
 export const SnackbarColors = {
   text: Semantic.onColor,
   error: Semantic.danger,
+} as const;
+
+/** The library: loan status badges and the figures of the overview, the list and the details. */
+export const LibraryColors = {
+  status: {
+    issued: Tints.success,
+    overdue: Tints.danger,
+    returned: Tints.info,
+  },
+  issuedCount: Semantic.info,
+  overdueCount: Semantic.danger,
+  /** The issued books list's overdue figure. */
+  overdueStat: Semantic.warning,
+  fineDue: { bg: hue.redPale, label: hue.redBrick, amount: Semantic.danger },
+  fineClear: { bg: hue.greenPale, label: hue.greenForest, amount: Semantic.success },
+  /** The catalogue's category label, in the theme's primary colour on this. */
+  typeLabelBg: hue.bluePale,
+  totalFine: Semantic.danger,
+  returnNote: { bg: hue.greenPale, icon: Semantic.success, text: hue.greenLeaf },
+  fineWarning: { bg: hue.amberPale, icon: hue.amber, text: hue.orangeBurnt },
+  methodIconBg: hue.bluePale,
+  paid: Tints.success,
+} as const;
+
+/** The e-book reader's bars and page area in its light and dark reading modes. */
+export const ReaderColors = {
+  light: {
+    bar: hue.white,
+    ink: hue.inkSoft,
+    author: hue.greyMid,
+    page: hue.greyPaper,
+    line: hue.greyMist,
+    indicator: hue.greyMid,
+    track: hue.greyLine,
+  },
+  dark: {
+    bar: hue.nightBar,
+    ink: hue.greyLine,
+    author: hue.grey,
+    page: hue.night,
+    line: hue.greyDeep,
+    indicator: hue.greyText,
+    track: hue.greyDim,
+  },
 } as const;

@@ -43,10 +43,39 @@ async function waitForServer(url, ms = 30_000) {
   throw new Error('The demo server did not start');
 }
 
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+// The build's Drive settings name the demo server's address (its Drive stand-in), so the port is
+// chosen before the build, and a reused build keeps the port it was made for.
+const buildInfo = path.join(root, webDir, 'e2e-build.json');
+let port;
+if (process.env.E2E_SKIP_BUILD && fs.existsSync(buildInfo)) {
+  port = JSON.parse(fs.readFileSync(buildInfo, 'utf8')).port;
+  if (!(await portIsFree(port))) {
+    console.error(`Port ${port}, which the reused build was made for, is taken: build again.`);
+    process.exit(1);
+  }
+} else {
+  port = await freePort();
+}
+const baseUrl = `http://127.0.0.1:${port}`;
+
 // --clear: cached transforms may carry a server address from an earlier build.
 if (!process.env.E2E_SKIP_BUILD) {
   // No server address is given: the web app talks to the origin that serves it.
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_DRIVE_SHARE_HOST: `127.0.0.1:${port}`,
+    EXPO_PUBLIC_DRIVE_DOWNLOAD_BASE_URL: `${baseUrl}/drive`,
+  };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   const code = await run(
     [
@@ -61,10 +90,9 @@ if (!process.env.E2E_SKIP_BUILD) {
     env,
   );
   if (code !== 0) process.exit(code);
+  fs.writeFileSync(buildInfo, JSON.stringify({ port }));
 }
 
-const port = await freePort();
-const baseUrl = `http://127.0.0.1:${port}`;
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],

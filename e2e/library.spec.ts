@@ -16,19 +16,22 @@ const LIBRARY = {
 // at ₹2.50), two returned (one charged ₹10): ₹17.50 + ₹10 is ₹28.
 async function openLibrary(page: Page) {
   await signIn(page, ANITA.email, ANITA.password);
-  await page.getByText('Welcome Back,').waitFor();
+  // The tile needs the children loaded.
+  await page.getByText('Aarav Sharma').first().waitFor();
   await page.getByRole('button', { name: 'Library', exact: true }).click();
   await page.getByText('Recent Activity').waitFor();
 }
 
-/** Every address the page itself fetched from now on. */
+/** Every address the page (and its workers) fetched from now on, the demo server's by path. */
 function fetchedBy(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (r) => {
-    if (r.url().startsWith(baseUrl)) urls.push(r.url().slice(baseUrl.length));
+    urls.push(r.url().startsWith(baseUrl) ? r.url().slice(baseUrl.length) : r.url());
   });
   return urls;
 }
+
+const pdfJsLoaded = (urls: string[]) => urls.some((u) => /\/pdfjsViewer-\w+\.js$/.test(u));
 
 const bookFiles = (urls: string[]) =>
   urls.filter((u) => u.startsWith('/uploads/') || u.startsWith('/drive/'));
@@ -63,9 +66,20 @@ describe('library', () => {
     await page.getByRole('button', { name: 'Tales from the Banyan Tree, Returned' }).click();
     await page.getByText('Late Fee Details').waitFor();
 
+    // PDF.js comes with the reader, not with the app, and from the app's own server.
+    assert.equal(pdfJsLoaded(fetched), false);
     await page.getByRole('button', { name: 'Read' }).click();
     await waitForPages(page, /^1 \/ 12$/);
     assert.deepEqual(bookFiles(fetched), ['/uploads/ebooks/banyan-tales.pdf']);
+    assert.equal(pdfJsLoaded(fetched), true);
+    assert.ok(
+      fetched.some((u) => /\/pdf\.worker-\w+\.js$/.test(u)),
+      'the worker was fetched',
+    );
+    assert.deepEqual(
+      fetched.filter((u) => /^\w+:/.test(u) && !u.startsWith('blob:') && !u.startsWith('data:')),
+      [],
+    );
 
     // Dragging the slider to its end goes to the last page; the slider follows the viewer.
     const slider = page.getByRole('slider', { name: 'Page' });

@@ -2,10 +2,17 @@
 // then run every e2e/*.spec.ts against it in Chromium.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
+import {
+  exportWeb,
+  freePort,
+  portIsFree,
+  startTestServer,
+  waitForServer,
+} from '../scripts/webRun.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -15,39 +22,6 @@ function run(args, env = process.env) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
     child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
-  });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url + '/__test/requests');
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('The demo server did not start');
-}
-
-function portIsFree(port) {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
   });
 }
 
@@ -66,44 +40,20 @@ if (process.env.E2E_SKIP_BUILD && fs.existsSync(buildInfo)) {
 }
 const baseUrl = `http://127.0.0.1:${port}`;
 
-// --clear: cached transforms may carry a server address from an earlier build.
 if (!process.env.E2E_SKIP_BUILD) {
   // No server address is given: the web app talks to the origin that serves it.
   const env = {
     ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_DRIVE_SHARE_HOST: `127.0.0.1:${port}`,
     EXPO_PUBLIC_DRIVE_DOWNLOAD_BASE_URL: `${baseUrl}/drive`,
   };
   delete env.EXPO_PUBLIC_API_BASE_URL;
-  const code = await run(
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      webDir,
-      '--clear',
-    ],
-    env,
-  );
+  const code = await exportWeb(webDir, env);
   if (code !== 0) process.exit(code);
   fs.writeFileSync(buildInfo, JSON.stringify({ port }));
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    ORVA_TEST_MODE: '1',
-    ORVA_WEB_DIR: webDir,
-  },
-});
+const server = startTestServer(port, webDir);
 const stop = () => server.exitCode === null && server.kill('SIGTERM');
 process.on('exit', stop);
 process.on('SIGINT', () => process.exit(130));

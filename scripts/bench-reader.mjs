@@ -2,17 +2,15 @@
 // time from "Read" to the first page drawn and the peak memory of the page's renderer process
 // (which runs PDF.js's worker too). Chromium, the demo server and the web build of this tree.
 // Builds the web app first unless BENCH_SKIP_BUILD is set and a build is there.
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { exportWeb, freePort, startTestServer, waitForServer } from './webRun.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
 const webDir = 'dist-bench-reader';
 const RUNS = Number(process.env.BENCH_READER_RUNS ?? 3);
 
@@ -78,29 +76,6 @@ const BOOKS = [
   { title: 'Bench Book 50 MB', file: 'bench-50mb.pdf', data: imageBook(104, SIDE) },
 ];
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url + '/__test/requests')).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('The demo server did not start');
-}
-
 /** The renderer processes of the browser this script started; none without /proc (Linux only). */
 function rendererPids() {
   if (!fs.existsSync('/proc/self/status')) return [];
@@ -128,39 +103,14 @@ const peakKiB = (pid) =>
   Number(/VmHWM:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? NaN);
 
 if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(root, webDir, 'index.html'))) {
-  const r = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      webDir,
-      '--clear',
-    ],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (r.status !== 0) throw new Error('expo export --platform web failed');
+  if ((await exportWeb(webDir, process.env, 'ignore')) !== 0) {
+    throw new Error('expo export --platform web failed');
+  }
 }
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    ORVA_TEST_MODE: '1',
-    ORVA_WEB_DIR: webDir,
-  },
-});
+const server = startTestServer(port, webDir, 'ignore');
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   // No spare renderer waiting: each new page starts the renderer process it is measured by.

@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
 import { useLoad } from '../../ui/useLoad';
 import { getStudentBooks } from './api';
-import { ActivityCard, libraryStyles, navBarLibrary } from './LibraryParts';
+import { ActivityCard, libraryStyles, LoanCards, navBarLibrary } from './LibraryParts';
 import { overviewFigures, recentActivity, rupees, type IssuedBookRecord } from './libraryRecord';
 
 type Props = ScreenProps<'LibraryOverview'>;
@@ -156,13 +156,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
               </Text>
             </Card>
           ) : (
-            recentActivity(loans.data).map((record, i) => (
-              <ActivityCard
-                key={`${record.title}-${i}`}
-                record={record}
-                onPress={() => navigation.push('BookDetails', { book: record })}
-              />
-            ))
+            <LoanCards records={recentActivity(loans.data)} as={ActivityCard} />
           )}
         </>
       )}

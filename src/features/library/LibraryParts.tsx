@@ -1,6 +1,7 @@
 // Pieces the library screens share: the bottom bar, the status badge, the cover placeholder and
 // the loan cards of the overview and the issued books list.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -124,6 +125,24 @@ export function LoanCard({ record, onPress }: LoanProps) {
       </Card>
     </LoanButton>
   );
+}
+
+/** Loans as cards of one kind, in the server's order, each opening the loan's details. */
+export function LoanCards({
+  records,
+  as: CardOf,
+}: {
+  records: readonly IssuedBookRecord[];
+  as: (props: LoanProps) => ReactNode;
+}) {
+  const navigation = useNavigation();
+  return records.map((record, i) => (
+    <CardOf
+      key={`${record.title}-${i}`}
+      record={record}
+      onPress={() => navigation.dispatch(StackActions.push('BookDetails', { book: record }))}
+    />
+  ));
 }
 
 /** A figure on a card: an icon on a tinted square, the number in its colour, a label below. */

@@ -10,14 +10,14 @@ import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
 import { useLoad } from '../../ui/useLoad';
 import { getIssuedBooksList } from './api';
-import { LoanCard, navBarLibrary, StatCard } from './LibraryParts';
+import { LoanCard, LoanCards, navBarLibrary, StatCard } from './LibraryParts';
 import { loansOnTab, type IssuedBookRecord, type LoanTab } from './libraryRecord';
 
 type Props = ScreenProps<'MyIssuedBooks'>;
 
 const TABS: readonly LoanTab[] = ['Currently Issued', 'History'];
 
-export function MyIssuedBooksScreen({ navigation, route }: Props) {
+export function MyIssuedBooksScreen({ route }: Props) {
   const { studentAccountId, initialRecords } = route.params;
   const colors = useAppColors();
   // Records handed over by the overview are shown at once; without any, the list loads itself.
@@ -104,13 +104,7 @@ export function MyIssuedBooksScreen({ navigation, route }: Props) {
               </Button>
             </View>
           ) : (
-            shown.map((record, i) => (
-              <LoanCard
-                key={`${record.title}-${i}`}
-                record={record}
-                onPress={() => navigation.push('BookDetails', { book: record })}
-              />
-            ))
+            <LoanCards records={shown} as={LoanCard} />
           )}
         </>
       )}

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ActivityIndicator, Button, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 
 import { getBytes, type DownloadProgress } from '../../api/http';
 import { config } from '../../config';
@@ -13,6 +13,7 @@ import { useAppColors } from '../../theme/appTheme';
 import { ReaderColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
+import { withOpacity } from '../../ui/color';
 import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
 import { Slider } from '../../ui/Slider';
@@ -60,12 +61,21 @@ function InfoView({
       <Text style={[styles.infoTitle, { color: ink }]}>{title}</Text>
       <Text style={[styles.infoText, { color: ink }]}>{message}</Text>
       {!onRetry && progress !== null && progress !== undefined ? (
-        <ProgressBar
-          progress={progress}
-          color={colors.primary}
-          style={styles.progress}
+        <View
+          accessibilityRole="progressbar"
           accessibilityLabel="Download progress"
-        />
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+          style={[styles.progress, { backgroundColor: withOpacity(colors.primary, 0.2) }]}
+        >
+          <View
+            style={[
+              styles.progressFill,
+              { width: `${progress * 100}%`, backgroundColor: colors.primary },
+            ]}
+          />
+        </View>
       ) : null}
       {onRetry ? (
         <Button mode="outlined" icon="refresh" onPress={onRetry} textColor={colors.primary}>
@@ -226,7 +236,8 @@ const styles = StyleSheet.create({
   info: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   infoTitle: { ...fonts.bold, fontSize: 17, textAlign: 'center' },
   infoText: { ...fonts.regular, fontSize: 14, textAlign: 'center' },
-  progress: { width: 220, height: 4, borderRadius: 2 },
+  progress: { width: 220, height: 4, borderRadius: 2, overflow: 'hidden' },
+  progressFill: { height: 4 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,15 @@ module.exports = {
     android: {
       package: 'school.orva.portal',
       ...(hasGoogleServices ? { googleServicesFile } : {}),
+      // The stored parent is not backed up, nor copied to another phone (see withNoBackup).
+      allowBackup: false,
+      // Nothing is drawn over other apps and nothing is kept outside the app's own folder. The
+      // development builds keep the overlay permission of their own manifest (the dev menu).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: {
       bundler: 'metro',
@@ -28,6 +37,7 @@ module.exports = {
       ['expo-notifications', { defaultChannel: 'orva_attendance' }],
       'expo-font',
       './plugins/withLoopbackCleartext',
+      './plugins/withNoBackup',
     ],
   },
 };

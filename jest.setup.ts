@@ -37,3 +37,7 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
   require('./src/testing/fakeDatePickerModule'),
 );
+// Android's web view: the native module it asks about navigations.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('./src/testing/fakeWebViewModule'),
+);

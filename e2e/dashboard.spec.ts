@@ -6,16 +6,24 @@ import { ANITA, PATHS, fault, freshPage, withBrowser, settledRequests, signIn } 
 withBrowser();
 
 describe('dashboard', () => {
-  it('survives broken answers: no child card, no badge, and child actions refused', async () => {
+  it('survives broken answers: a retry card, no badge, and child actions refused', async () => {
     const page = await freshPage();
-    await fault({ path: PATHS.children, malformed: true });
+    await fault({ path: PATHS.children, malformed: true, times: 1 });
     await fault({ path: PATHS.notifications, html: true });
     await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('No student linked to this account').waitFor();
+    const card = page.getByRole('button', { name: 'Current student' });
+    await card.getByText("Couldn't load your children.").waitFor();
+    await card.getByText('Tap to retry').waitFor();
+    assert.equal(await page.getByText('No student linked to this account').count(), 0);
     assert.equal(await page.getByText('--', { exact: true }).count(), 1);
     await page.getByRole('button', { name: 'Attendance' }).click();
     await page.getByText('No student selected').waitFor();
     assert.equal(await page.getByText('9+').count(), 0);
+
+    // The card asks again, and this time the children come.
+    await card.click();
+    await card.getByText('Aarav Sharma').waitFor();
+    await page.getByText('2 students · tap to switch').waitFor();
   });
 
   it('recounts the unread notifications when the inbox closes, and sends nothing twice', async () => {
@@ -23,14 +31,17 @@ describe('dashboard', () => {
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByText('9+').waitFor();
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByText('Notifications is coming soon.').waitFor();
+    await page.getByRole('button', { name: /^Unread, Leave Rejected,/ }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Welcome Back,').waitFor();
     const paths = (await settledRequests()).map((r) => r.path);
+    // The inbox asks for the list and marks it read; the dashboard then counts again.
     assert.deepEqual(paths, [
       PATHS.login,
       PATHS.children,
       PATHS.notifications,
+      PATHS.notifications,
+      '/Quindalex/Register_Controller/mark_notifications_read',
       PATHS.notifications,
     ]);
   });

@@ -99,8 +99,9 @@ describe('leave', () => {
     await page.getByRole('button', { name: 'Yes, Cancel' }).click();
     await page.getByText('Leave request cancelled').waitFor();
     await page.getByText('Leave Summary').waitFor();
-    // The overview keeps what it showed until it loads again.
-    assert.equal(await card.count(), 1);
+    // The overview below loads again: the request is no longer pending there.
+    await page.getByRole('button', { name: `Medical Leave, ${range}, Cancelled` }).waitFor();
+    assert.equal(await card.count(), 0);
 
     await page.getByRole('button', { name: 'View All' }).click();
     await page.getByText('Past Leave Requests').waitFor();
@@ -142,19 +143,61 @@ describe('leave', () => {
     const page = await freshPage();
     await signInToOverview(page);
     await page.getByRole('button', { name: 'View All' }).click();
-    // The browser's back closes the filter sheet first, then the screen.
+    // The browser's back closes the filter sheet first, then the screen; so does Escape.
     await page.getByRole('button', { name: 'Filter by status' }).click();
     await page.getByText('Filters').waitFor();
     await page.goBack();
     await page.getByText('Filters').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Filter by status' }).click();
+    await page.getByText('Filters').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Filters').waitFor({ state: 'hidden' });
     await page.getByText('Past Leave Requests').waitFor();
+
+    // A cancelled request has nothing left to cancel.
     await page.getByRole('button', { name: /^Other, .*, Cancelled$/ }).click();
     await page.getByText('LV-501-0003').waitFor();
+    await page.getByText('Approval Timeline').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Cancel Request' }).count(), 0);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The class teacher acted meanwhile: the server refuses in its own words.
+    await fault({
+      path: LEAVE.cancel,
+      body: '{"status":"error","msg":"This leave request has already been reviewed."}',
+      times: 1,
+    });
+    await page.getByRole('button', { name: /^Personal Leave, .*, Pending$/ }).click();
+    await page.getByText('LV-501-0006').waitFor();
+    await page.getByRole('button', { name: 'Cancel Request' }).click();
+    // Escape answers the question like "No"; asked again, "Yes, Cancel" goes on.
+    await page.getByText('Are you sure you want to cancel this leave request?').waitFor();
+    await page.keyboard.press('Escape');
+    await page
+      .getByText('Are you sure you want to cancel this leave request?')
+      .waitFor({ state: 'hidden' });
+    await page.getByText('Approval Timeline').waitFor();
     await page.getByRole('button', { name: 'Cancel Request' }).click();
     await page.getByRole('button', { name: 'Yes, Cancel' }).click();
-    await page.getByText('This leave request is already cancelled.').waitFor();
+    await page.getByText('This leave request has already been reviewed.').waitFor();
     await page.getByText('Approval Timeline').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Cancel Request' }).isEnabled(), true);
+    assert.equal((await leaveRequests()).filter((r) => r.path === LEAVE.cancel).length, 1);
+  });
+
+  it('a double click on "Submit Request" stores one request', async () => {
+    const page = await freshPage();
+    await signInToOverview(page);
+    await page.getByRole('button', { name: 'Apply for Leave' }).click();
+    await page.getByRole('button', { name: 'Leave Type' }).click();
+    await page.getByRole('menuitem', { name: 'Other' }).click();
+    await pickDate(page, 'Start Date', inDays(40));
+    await pickDate(page, 'End Date', inDays(40));
+    await page.getByLabel('Reason for Leave').fill('Family visit');
+    await page.getByRole('button', { name: 'Review & Submit' }).click();
+    await page.getByRole('button', { name: 'Submit Request' }).dblclick();
+    await page.getByText('Request Submitted').waitFor();
+    assert.equal((await leaveRequests()).filter((r) => r.path === LEAVE.apply).length, 1);
   });
 
   it('a failed load shows the server error with "Retry", which loads the list', async () => {

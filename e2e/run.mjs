@@ -1,7 +1,14 @@
 // End-to-end run: build the web app, serve it with the demo server in test mode on a free port,
 // then run every e2e/*.spec.ts against it in Chromium.
+//
+// The server keeps its school in a database file of this run, so a test can restart it (POST
+// /restart to E2E_RUNNER_URL) and find the same data and sessions. The server's school clock,
+// the browser and the tests all run in one time zone (E2E_TIME_ZONE: SCHOOL_TIME_ZONE if set,
+// else the school's default, Asia/Kolkata), so "today" is the same day to all three.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -53,14 +60,51 @@ if (!process.env.E2E_SKIP_BUILD) {
   fs.writeFileSync(buildInfo, JSON.stringify({ port }));
 }
 
-const server = startTestServer(port, webDir);
-const stop = () => server.exitCode === null && server.kill('SIGTERM');
-process.on('exit', stop);
+const timeZone = process.env.SCHOOL_TIME_ZONE || 'Asia/Kolkata';
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-e2e-'));
+const serverEnv = { ORVA_DB: path.join(dataDir, 'orva.sqlite'), SCHOOL_TIME_ZONE: timeZone };
+
+let server;
+function startServer() {
+  server = startTestServer(port, webDir, { env: serverEnv });
+  return waitForServer(baseUrl);
+}
+function stopServer() {
+  const running = server;
+  if (!running || running.exitCode !== null || running.signalCode !== null)
+    return Promise.resolve();
+  return new Promise((resolve) => {
+    running.once('exit', resolve);
+    running.kill('SIGTERM');
+  });
+}
+
+// What the tests ask of the runner: a restart of the server on the same database file.
+const runner = http.createServer((req, res) => {
+  if (req.method !== 'POST' || req.url !== '/restart') {
+    res.writeHead(404).end();
+    return;
+  }
+  stopServer()
+    .then(startServer)
+    .then(
+      () => res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}'),
+      (err) => res.writeHead(500).end(String(err)),
+    );
+});
+await new Promise((resolve) => runner.listen(0, '127.0.0.1', resolve));
+const runnerUrl = `http://127.0.0.1:${runner.address().port}`;
+
+const cleanUp = () => {
+  if (server && server.exitCode === null) server.kill('SIGTERM');
+  fs.rmSync(dataDir, { recursive: true, force: true });
+};
+process.on('exit', cleanUp);
 process.on('SIGINT', () => process.exit(130));
 
 let code = 1;
 try {
-  await waitForServer(baseUrl);
+  await startServer();
   const files = fs
     .readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.spec.ts'))
@@ -70,8 +114,12 @@ try {
   code = await run([require.resolve('tsx/cli'), '--test', '--test-concurrency=1', ...files], {
     ...process.env,
     E2E_BASE_URL: baseUrl,
+    E2E_RUNNER_URL: runnerUrl,
+    E2E_TIME_ZONE: timeZone,
+    TZ: timeZone,
   });
 } finally {
-  stop();
+  runner.close();
+  await stopServer();
 }
 process.exit(code);

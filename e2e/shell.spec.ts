@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ANITA, PATHS, freshPage, requests, signIn, withBrowser } from './support';
+import { ANITA, PATHS, fault, freshPage, requests, signIn, withBrowser } from './support';
 
 withBrowser();
 
@@ -24,6 +24,27 @@ describe('screen shell', () => {
       }
       throw new Error('no second attendance request');
     });
+  });
+
+  it('attendance that could not be loaded names the "Refresh" button on the web, which loads it', async () => {
+    const page = await freshPage();
+    await fault({ path: PATHS.attendance, malformed: true, times: 1 });
+    await signIn(page, ANITA.email, ANITA.password);
+    await page.getByText('Welcome Back,').waitFor();
+    await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+    await page.getByText("Couldn't connect. Tap Refresh to retry.").waitFor();
+    assert.equal(await page.getByText(/Pull to retry/).count(), 0);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByText('Day-wise Attendance').waitFor();
+  });
+
+  it('the login form offers no buttons but the password visibility and Login', async () => {
+    const page = await freshPage();
+    await page.getByText('Login to access student information').waitFor();
+    const names = await page
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
+    assert.deepEqual(names, ['Show password', 'Login']);
   });
 
   it('a floating message stands above the bottom action, which can be pressed at once', async () => {

@@ -3,6 +3,9 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
+const runnerUrl = process.env.E2E_RUNNER_URL;
+// The zone the server's school clock runs in (see run.mjs); the browser's phone is in it too.
+const timeZone = process.env.E2E_TIME_ZONE;
 
 export const PATHS = {
   login: '/Quindalex/Register_Controller/login_user_mobile',
@@ -10,6 +13,7 @@ export const PATHS = {
   notifications: '/Quindalex/Register_Controller/get_notifications',
   token: '/Quindalex/Register_Controller/save_fcm_token',
   attendance: '/Quindalex/Register_Controller/get_student_attendance',
+  logout: '/Quindalex/Register_Controller/logout_for_app',
   timetable: '/timetable/api',
   holidays: '/Quindalex/Dashboard_Controller/get_holidays_for_app',
 } as const;
@@ -57,7 +61,10 @@ export function withBrowser(): void {
 export async function freshPage(): Promise<Page> {
   if (!browser) throw new Error('call withBrowser() at the top of the test file');
   await control('POST', '/__test/reset');
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...(timeZone ? { timezoneId: timeZone } : {}),
+  });
   const page = await context.newPage();
   await page.goto(baseUrl + '/');
   return page;
@@ -71,6 +78,37 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   });
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
   return res.json();
+}
+
+/** Stops the demo server and starts it again on the same database file. */
+export async function restartServer(): Promise<void> {
+  if (!runnerUrl) throw new Error('restarting needs the runner: npm run test:e2e');
+  const res = await fetch(runnerUrl + '/restart', { method: 'POST' });
+  if (!res.ok) throw new Error(`restart answered ${res.status}: ${await res.text()}`);
+}
+
+/** A session of that account for calling the API directly: its cookie header. */
+export async function sessionOf(accountId: number): Promise<string> {
+  return (
+    (await control('POST', '/__test/sign_in', { account_id: accountId })) as { cookie: string }
+  ).cookie;
+}
+
+/** Posts a form to the API as the browser of whoever `cookie` signs in (none: nobody). */
+export async function post(
+  path: string,
+  fields: [string, string][],
+  cookie?: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(baseUrl + path, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      ...(cookie ? { cookie } : {}),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
 export async function requests(): Promise<LoggedRequest[]> {

@@ -110,7 +110,7 @@ if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(root, webDir, 'ind
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
-const server = startTestServer(port, webDir, 'ignore');
+const server = startTestServer(port, webDir, { stdio: 'ignore' });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   // No spare renderer waiting: each new page starts the renderer process it is measured by.

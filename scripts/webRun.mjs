@@ -57,13 +57,21 @@ export async function waitForServer(url, ms = 30_000) {
   throw new Error('The demo server did not start');
 }
 
-/** The demo server in test mode on 127.0.0.1:`port`, serving the web build in `webDir`. */
-export function startTestServer(port, webDir, stdio = ['ignore', 'ignore', 'inherit']) {
+/**
+ * The demo server in test mode on 127.0.0.1:`port`, serving the web build in `webDir`, with the
+ * settings in `env` besides.
+ */
+export function startTestServer(
+  port,
+  webDir,
+  { stdio = ['ignore', 'ignore', 'inherit'], env = {} } = {},
+) {
   return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio,
     env: {
       ...process.env,
+      ...env,
       PORT: String(port),
       HOST: '127.0.0.1',
       ORVA_TEST_MODE: '1',

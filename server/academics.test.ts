@@ -2,39 +2,42 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { JSON_TYPE } from './http';
-import { api, post } from './testUtils';
+import { dateParts, dayOf, dayText, schoolDay } from './db/dates';
+import { api, apiAt, signIn } from './testUtils';
 
-const thisMonth = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+// Months as the school counts them: the seed goes by the school's calendar, not this machine's.
+const monthBack = (back: number) => {
+  const { year, month } = dateParts(schoolDay(new Date()));
+  return dayText(dayOf(year, month - back, 1)).slice(0, 7);
 };
-
-async function json(app: FastifyInstance, path: string, fields: [string, string][]) {
-  const res = await post(app, path, fields);
-  assert.equal(res.statusCode, 200, res.body);
-  assert.equal(res.headers['content-type'], JSON_TYPE);
-  assert.equal(res.headers['access-control-allow-origin'], '*');
-  return res.json();
-}
+const thisMonth = () => monthBack(0);
 
 describe('academics', () => {
   let app: FastifyInstance;
-  before(() => {
+  // Anita's children are 501 and 502; Rahul's is 503.
+  let anita: string;
+  let rahul: string;
+  before(async () => {
     app = buildServer({ testMode: true, dbPath: ':memory:' });
+    anita = await signIn(app, 101);
+    rahul = await signIn(app, 102);
   });
   after(() => app.close());
+  const json = (path: string, fields: [string, string][], cookie = anita) =>
+    apiAt(app, path, fields, cookie);
 
   test('attendance: a month of marks whose summary adds up', async () => {
     for (const back of [0, 1, 2, 3]) {
-      const d = new Date();
-      d.setDate(1);
-      d.setMonth(d.getMonth() - back);
-      const month = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-      const body = await api(app, 'get_student_attendance', [
-        ['account_id', '501'],
-        ['month', month],
-      ]);
+      const month = monthBack(back);
+      const body = await api(
+        app,
+        'get_student_attendance',
+        [
+          ['account_id', '501'],
+          ['month', month],
+        ],
+        anita,
+      );
       assert.equal(body.status, 200);
       const { present, absent, total, percentage, days } = body.data;
       assert.equal(total, days.length);
@@ -50,10 +53,15 @@ describe('academics', () => {
   });
 
   test('attendance: an empty future month, and refusals for a bad child or month', async () => {
-    const future = await api(app, 'get_student_attendance', [
-      ['account_id', '502'],
-      ['month', '2099-01'],
-    ]);
+    const future = await api(
+      app,
+      'get_student_attendance',
+      [
+        ['account_id', '502'],
+        ['month', '2099-01'],
+      ],
+      anita,
+    );
     assert.deepEqual(future, {
       status: 200,
       data: { present: 0, absent: 0, total: 0, percentage: 0, days: [] },
@@ -69,13 +77,13 @@ describe('academics', () => {
       ],
       [['account_id', '501']],
     ] as [string, string][][]) {
-      const body = await api(app, 'get_student_attendance', fields);
+      const body = await api(app, 'get_student_attendance', fields, anita);
       assert.notEqual(body.status, 200, JSON.stringify(fields));
     }
   });
 
   test('timetable: six school days with numbered slots and breaks', async () => {
-    const body = await json(app, '/timetable/api', [
+    const body = await json('/timetable/api', [
       ['action', 'get_timetable_for_app'],
       ['account_id', '501'],
     ]);
@@ -118,16 +126,16 @@ describe('academics', () => {
       ],
     ];
     for (const [msg, fields] of cases) {
-      assert.deepEqual(await json(app, '/timetable/api', fields), { status: 'error', msg });
+      assert.deepEqual(await json('/timetable/api', fields), { status: 'error', msg });
     }
   });
 
   test('holidays: the school list, with one undated entry; none for an unknown child', async () => {
     const path = '/Quindalex/Dashboard_Controller/get_holidays_for_app';
-    const body = await json(app, path, [['account_id', '503']]);
+    const body = await json(path, [['account_id', '503']], rahul);
     assert.ok(body.data.length >= 8);
     assert.ok(body.data.some((h: { date: string | null }) => h.date === null));
     assert.deepEqual(Object.keys(body.data[0]).sort(), ['color', 'date', 'holiday_name']);
-    assert.deepEqual((await json(app, path, [['account_id', '0']])).data, []);
+    assert.deepEqual((await json(path, [['account_id', '0']])).data, []);
   });
 });

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { Auth } from './auth';
 import type { AppContext } from './context';
 import { openDatabase, resetDatabase } from './db';
 import { isApiPath, isTestPath, pathOf, sendJson, type RouteModule } from './http';
@@ -16,8 +17,24 @@ export interface ServerOptions {
   dbPath?: string;
   testMode?: boolean;
   webDir?: string;
+  /** The clock behind timestamps, "today", session expiry and sign-in throttling. */
   now?: () => Date;
   chatReplyDelayMs?: number;
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** The origin itself when it is a page on this machine (the bundler's dev server); else null. */
+function loopbackOrigin(origin: string | undefined): string | null {
+  if (!origin) return null;
+  try {
+    const url = new URL(origin);
+    const ok =
+      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOST.test(url.hostname);
+    return ok ? origin : null;
+  } catch {
+    return null;
+  }
 }
 
 // One entry per feature file under routes/.
@@ -33,10 +50,11 @@ const ROUTES: RouteModule[] = [
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const testMode = opts.testMode ?? false;
-  const db = openDatabase(opts.dbPath ?? ':memory:');
   const now = opts.now ?? (() => new Date());
+  const db = openDatabase(opts.dbPath ?? ':memory:', now);
   const ctx: AppContext = { db, testMode, now, chatReplyDelayMs: opts.chatReplyDelayMs };
   const app = Fastify({ logger: false });
+  app.decorate('auth', new Auth(db, now));
   app.addHook('onClose', async () => db.close());
 
   // Bodies stay raw strings: the API is form-encoded and its field order
@@ -44,18 +62,25 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
-  // The web build may be served from a different origin (expo start), so the
-  // API has to be callable cross-origin. No credentials are involved.
+  // The app calls the API from the origin that serves it, with the session cookie. While
+  // developing, the bundler serves it from another port of this machine: such loopback
+  // origins are echoed with credentials allowed; any other origin gets no CORS headers, so
+  // no other site can read a parent's data with the parent's cookie. The test controls
+  // never get them, so another page in the tester's browser can't read the request log.
   app.addHook('onRequest', async (req, reply) => {
-    const p = pathOf(req);
-    if (isApiPath(p) || isTestPath(p)) reply.header('access-control-allow-origin', '*');
+    if (!isApiPath(pathOf(req))) return;
+    reply.header('vary', 'Origin');
+    const origin = loopbackOrigin(req.headers.origin);
+    if (origin)
+      reply
+        .header('access-control-allow-origin', origin)
+        .header('access-control-allow-credentials', 'true');
   });
   app.options('*', async (req, reply) => {
-    const p = pathOf(req);
-    if (!isApiPath(p) && !isTestPath(p)) return reply.callNotFound();
+    if (!isApiPath(pathOf(req))) return reply.callNotFound();
     return reply
       .code(204)
-      .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+      .header('access-control-allow-methods', 'POST, OPTIONS')
       .header(
         'access-control-allow-headers',
         req.headers['access-control-request-headers'] ?? 'content-type',
@@ -64,7 +89,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       .send();
   });
 
-  if (testMode) registerTestControls(app, () => resetDatabase(db));
+  if (testMode)
+    registerTestControls(app, () => {
+      resetDatabase(db, now);
+      app.auth.throttle.clear();
+    });
   for (const register of ROUTES) register(app, ctx);
 
   const web = registerWebBuild(app, opts.webDir);

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { isoDay } from './db/dates';
-import { api, apiAt } from './testUtils';
+import { api, apiAt, familySessions } from './testUtils';
 
 const FETCH = '/broadcast/fetch_for_app';
 
@@ -46,8 +46,10 @@ const noticeType = (b: Broadcast) => (b.type ?? '').trim().toLowerCase() || 'inf
 describe('broadcasts and notices', () => {
   let clock = new Date();
   let app: FastifyInstance;
-  before(() => {
+  let cookie: string;
+  before(async () => {
     app = buildServer({ testMode: true, dbPath: ':memory:', now: () => clock });
+    cookie = (await familySessions(app))();
   });
   after(() => app.close());
   beforeEach(() => {
@@ -55,7 +57,7 @@ describe('broadcasts and notices', () => {
   });
 
   const fetch = async (role: string): Promise<Broadcast[]> => {
-    const res = await apiAt(app, FETCH, [['role', role]]);
+    const res = await apiAt(app, FETCH, [['role', role]], cookie);
     assert.equal(res.success, true, JSON.stringify(res));
     return res.data;
   };
@@ -136,7 +138,7 @@ describe('broadcasts and notices', () => {
 
   for (const role of ['', 'admin', 'parent; DROP TABLE broadcasts']) {
     test(`role ${JSON.stringify(role)} is refused with a msg`, async () => {
-      assert.deepEqual(await apiAt(app, FETCH, [['role', role]]), {
+      assert.deepEqual(await apiAt(app, FETCH, [['role', role]], cookie), {
         success: false,
         msg: 'Unknown role.',
       });
@@ -146,16 +148,18 @@ describe('broadcasts and notices', () => {
 
 describe('notification inbox', () => {
   let app: FastifyInstance;
+  let cookieOf: (id?: string) => string;
   before(() => {
     app = buildServer({ testMode: true, dbPath: ':memory:' });
   });
   after(() => app.close());
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__test/reset' });
+    cookieOf = await familySessions(app);
   });
 
   const inbox = async (parentId: string): Promise<{ unread: number; data: Notification[] }> =>
-    api(app, 'get_notifications', [['parent_id', parentId]]);
+    api(app, 'get_notifications', [['parent_id', parentId]], cookieOf(parentId));
 
   const parents: [string, string, string[], number][] = [
     ['Anita', '101', ['501', '502'], 11],
@@ -170,9 +174,12 @@ describe('notification inbox', () => {
       for (const n of data) {
         assert.ok(n.student_account_id === '' || children.includes(n.student_account_id));
         if (!n.type.includes('leave')) continue;
-        const leaves = await apiAt(app, '/leave/get_my_leaves_for_app', [
-          ['account_id', n.student_account_id],
-        ]);
+        const leaves = await apiAt(
+          app,
+          '/leave/get_my_leaves_for_app',
+          [['account_id', n.student_account_id]],
+          cookieOf(n.student_account_id),
+        );
         const leave = leaves.data.find(
           (l: { unique_id: string }) => l.unique_id === n.reference_id,
         );
@@ -186,7 +193,7 @@ describe('notification inbox', () => {
     test(`${name}: marking read drops the unread count to 0 and leaves the other parent's`, async () => {
       const [, other] = parents.find(([, p]) => p !== id)!;
       const othersBefore = await inbox(other);
-      await api(app, 'mark_notifications_read', [['parent_id', id]]);
+      await api(app, 'mark_notifications_read', [['parent_id', id]], cookieOf(id));
       const { data, unread: count } = await inbox(id);
       assert.equal(count, 0);
       assert.ok(data.every((n) => n.is_read === '1'));

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { formatDateTime } from './db/dates';
 import { REPLY_DELAY_MS } from './routes/chat';
-import { apiAt, post } from './testUtils';
+import { apiAt, familySessions, post, signIn } from './testUtils';
 
 const CHAT = '/chat';
 const MENTOR = `${CHAT}/get_my_mentor_for_app`;
@@ -78,6 +78,7 @@ describe('chat', () => {
     clock = new Date(clock.getTime() + ms);
   };
   let app: FastifyInstance;
+  let cookieOf: (id?: string) => string;
   before(() => {
     app = buildServer({ testMode: true, dbPath: ':memory:', now: () => clock });
   });
@@ -85,10 +86,12 @@ describe('chat', () => {
   beforeEach(async () => {
     await app.inject({ method: 'POST', url: '/__test/reset' });
     clock = new Date(Math.ceil(Date.now() / 1000) * 1000);
+    cookieOf = await familySessions(app);
   });
 
+  // Each call as the parent of the child it names (Anita for the members of a group).
   const call = (path: string, fields: Record<string, string>) =>
-    apiAt(app, path, Object.entries(fields));
+    apiAt(app, path, Object.entries(fields), cookieOf(fields.account_id));
   const ok = async (path: string, fields: Record<string, string>) => {
     const res = await call(path, fields);
     assert.equal(res.success, true, JSON.stringify(res));
@@ -103,8 +106,12 @@ describe('chat', () => {
     (await ok(POLL_GROUP, { group_uid: group, account_id: id, since })).messages;
   const groups = async (id: string): Promise<Group[]> =>
     (await ok(GROUPS, { account_id: id })).groups;
-  const members = async (group: string): Promise<Member[]> =>
-    (await ok(MEMBERS, { group_uid: group })).members;
+  // The members of a group, asked by the parent of one of its children.
+  const members = async (group: string, child = '501'): Promise<Member[]> => {
+    const res = await apiAt(app, MEMBERS, [['group_uid', group]], cookieOf(child));
+    assert.equal(res.success, true, JSON.stringify(res));
+    return res.members;
+  };
 
   // Every call, with the key its payload comes under and the keys of one element.
   const shapes: [string, Record<string, string>, string, string[]][] = [
@@ -158,12 +165,6 @@ describe('chat', () => {
     ],
     ['conversation of an unknown child', OPEN_DM, { account_id: '999' }, 'Student not found.'],
     [
-      "polling another child's conversation",
-      POLL_DM,
-      { conv_uid: AARAV_DM, account_id: '503', since: LONG_AGO },
-      'Conversation not found.',
-    ],
-    [
       'polling an unknown conversation',
       POLL_DM,
       { conv_uid: 'DM-999-T201', account_id: '501', since: LONG_AGO },
@@ -182,12 +183,6 @@ describe('chat', () => {
       'since must be a time like 2025-03-05 14:30:00.',
     ],
     [
-      "sending into another child's conversation",
-      SEND_DM,
-      { conv_uid: AARAV_DM, account_id: '502', ...message('Hello') },
-      'Conversation not found.',
-    ],
-    [
       'sending a blank message',
       SEND_DM,
       { conv_uid: AARAV_DM, account_id: '501', ...message(' \t ') },
@@ -203,38 +198,20 @@ describe('chat', () => {
       'sending a NUL',
       SEND_DM,
       { conv_uid: AARAV_DM, account_id: '501', ...message('Hi\u0000there') },
-      'The message contains characters that cannot be sent.',
+      'The request contains characters that are not allowed.',
     ],
     [
       'sending a terminal escape',
       SEND_GROUP,
       { group_uid: 'GRP-8A-CLASS', account_id: '501', ...message('\u001b[31mred') },
-      'The message contains characters that cannot be sent.',
+      'The request contains characters that are not allowed.',
     ],
     ['groups of an unknown child', GROUPS, { account_id: '999' }, 'Student not found.'],
-    [
-      "messages of a group the child isn't in",
-      GROUP_MESSAGES,
-      { group_uid: 'GRP-8A-CLASS', account_id: '502' },
-      'You are not a member of this group.',
-    ],
     [
       'messages of an unknown group',
       GROUP_MESSAGES,
       { group_uid: 'GRP-NOPE', account_id: '501' },
       'Group not found.',
-    ],
-    [
-      "sending into a group the child isn't in",
-      SEND_GROUP,
-      { group_uid: 'GRP-5B-CLASS', account_id: '501', ...message('Hello') },
-      'You are not a member of this group.',
-    ],
-    [
-      "polling a group the child isn't in",
-      POLL_GROUP,
-      { group_uid: 'GRP-5B-CLASS', account_id: '501', since: LONG_AGO },
-      'You are not a member of this group.',
     ],
     ['members of an unknown group', MEMBERS, { group_uid: '' }, 'Group not found.'],
   ];
@@ -244,10 +221,51 @@ describe('chat', () => {
     });
   }
 
+  // Threads the child takes no part in, asked for by the child's own parent: not theirs.
+  const foreign: [string, string, Record<string, string>][] = [
+    [
+      "polling another child's conversation",
+      POLL_DM,
+      { conv_uid: AARAV_DM, account_id: '503', since: LONG_AGO },
+    ],
+    [
+      "sending into a brother's conversation",
+      SEND_DM,
+      { conv_uid: AARAV_DM, account_id: '502', ...message('Hello') },
+    ],
+    [
+      "messages of a group the child isn't in",
+      GROUP_MESSAGES,
+      { group_uid: 'GRP-8A-CLASS', account_id: '502' },
+    ],
+    [
+      "sending into a group the child isn't in",
+      SEND_GROUP,
+      { group_uid: 'GRP-5B-CLASS', account_id: '501', ...message('Hello') },
+    ],
+    [
+      "polling a group the child isn't in",
+      POLL_GROUP,
+      { group_uid: 'GRP-5B-CLASS', account_id: '501', since: LONG_AGO },
+    ],
+  ];
+  for (const [name, path, fields] of foreign) {
+    test(`answered 403: ${name}`, async () => {
+      const res = await post(app, path, Object.entries(fields), cookieOf(fields.account_id));
+      assert.equal(res.statusCode, 403);
+      assert.deepEqual(res.json(), {
+        status: 403,
+        msg: 'This record does not belong to your account.',
+      });
+    });
+  }
+
   test('refused sends store nothing', async () => {
     const before = [await openDm('501'), await groupMessages('GRP-8A-CLASS', '501')];
-    for (const [, path, fields] of refusals.filter(([, p]) => p === SEND_DM || p === SEND_GROUP))
-      await call(path, fields);
+    for (const [, path, fields] of [...refusals, ...foreign].filter(
+      ([, p]) => p === SEND_DM || p === SEND_GROUP,
+    ))
+      await post(app, path, Object.entries(fields), cookieOf(fields.account_id));
     tick(REPLY_DELAY_MS + 1000);
     assert.deepEqual([await openDm('501'), await groupMessages('GRP-8A-CLASS', '501')], before);
   });
@@ -342,10 +360,11 @@ describe('chat', () => {
         ['account_id', '501'],
         ['message', 'Hi'],
       ];
-      const [sent] = (await apiAt(quick, SEND_DM, sendFields)).messages as Message[];
+      const anita = await signIn(quick, 101);
+      const [sent] = (await apiAt(quick, SEND_DM, sendFields, anita)).messages as Message[];
       tick(999);
       const poll = (since: string) =>
-        apiAt(quick, POLL_DM, [...sendFields.slice(0, 2), ['since', since]]);
+        apiAt(quick, POLL_DM, [...sendFields.slice(0, 2), ['since', since]], anita);
       assert.deepEqual((await poll(sent!.sent_at)).messages, []);
       tick(1);
       assert.equal((await poll(sent!.sent_at)).messages.length, 1);
@@ -390,7 +409,7 @@ describe('chat', () => {
         expected,
       );
       for (const g of list) {
-        assert.equal(g.member_count, (await members(g.unique_id)).length);
+        assert.equal(g.member_count, (await members(g.unique_id, id)).length);
         const msgs = await groupMessages(g.unique_id, id);
         assert.equal(g.last_msg, msgs.at(-1)?.message ?? null);
         assert.equal(g.last_msg_at, msgs.at(-1)?.sent_at ?? null);
@@ -458,8 +477,13 @@ describe('chat', () => {
   });
 
   test('members carry their roles: one creator, admins, teachers and students', async () => {
-    for (const group of ['GRP-8A-CLASS', 'GRP-SCIENCE-CLUB', 'GRP-JR-CRICKET', 'GRP-5B-CLASS']) {
-      const list = await members(group);
+    for (const [group, child] of [
+      ['GRP-8A-CLASS', '501'],
+      ['GRP-SCIENCE-CLUB', '501'],
+      ['GRP-JR-CRICKET', '503'],
+      ['GRP-5B-CLASS', '503'],
+    ] as const) {
+      const list = await members(group, child);
       for (const m of list) {
         assert.ok(['0', '1'].includes(m.is_admin) && ['0', '1'].includes(m.is_creator));
       }
@@ -512,8 +536,8 @@ describe('chat', () => {
         headers: { 'content-type': 'application/json' },
         payload: JSON.stringify({ path, status: 503, times: 1 }),
       });
-      assert.equal((await post(app, path, fields)).statusCode, 503);
-      assert.equal((await post(app, path, fields)).statusCode, 200);
+      assert.equal((await post(app, path, fields, cookieOf())).statusCode, 503);
+      assert.equal((await post(app, path, fields, cookieOf())).statusCode, 200);
       const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json().requests;
       assert.deepEqual(log, [
         { method: 'POST', path, fields },

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
 import { JSON_TYPE } from './http';
 import { escapeHtml } from './materials';
-import { apiAt } from './testUtils';
+import { apiAt, type CookieOf, familyServer } from './testUtils';
 
 const BASE = '/Quindalex/Course_Controller';
 const COURSES = `${BASE}/get_courses_for_app`;
@@ -39,21 +38,28 @@ const partnerLabel = (p: string | null) => {
 
 describe('courses', () => {
   let app: FastifyInstance;
-  before(() => {
-    app = buildServer({ testMode: true, dbPath: ':memory:' });
+  let cookieOf: CookieOf;
+  before(async () => {
+    ({ app, cookieOf } = await familyServer());
   });
   after(() => app.close());
 
+  // Each child's calls as its own parent; the course material needs only a session.
   const courses = async (student: string): Promise<Course[]> => {
-    const body = await apiAt(app, COURSES, [['student_account_id', student]]);
+    const body = await apiAt(app, COURSES, [['student_account_id', student]], cookieOf(student));
     assert.ok(Array.isArray(body.data), JSON.stringify(body));
     return body.data;
   };
   const chapters = async (course: string, student: string): Promise<Chapter[]> => {
-    const body = await apiAt(app, CHAPTERS, [
-      ['course_id', course],
-      ['student_account_id', student],
-    ]);
+    const body = await apiAt(
+      app,
+      CHAPTERS,
+      [
+        ['course_id', course],
+        ['student_account_id', student],
+      ],
+      cookieOf(student),
+    );
     assert.ok(Array.isArray(body.data), JSON.stringify(body));
     return body.data;
   };
@@ -63,6 +69,7 @@ describe('courses', () => {
       url: TOPIC,
       headers: {
         'content-type': 'application/x-www-form-urlencoded',
+        cookie: cookieOf(),
         ...(host === undefined ? {} : { host }),
       },
       payload: new URLSearchParams([['unique_id', uniqueId]]).toString(),
@@ -153,7 +160,7 @@ describe('courses', () => {
       ['CRS-NOPE', '501'],
       ['', '501'],
       [own.unique_id, '0'],
-      [own.unique_id, '503'], // someone else's course
+      [own.unique_id, '503'], // another child's course, asked for by that child's parent
     ];
     for (const [course, student] of pairs) {
       assert.deepEqual(await chapters(course, student), [], `${course} for ${student}`);

@@ -38,27 +38,124 @@ export function idField(form: URLSearchParams, name: string): number {
   return Number(raw);
 }
 
-export type ApiHandler = (form: URLSearchParams, req: FastifyRequest) => unknown;
+/**
+ * Whether a value the route names belongs to the children in question (a leave to the child,
+ * a group or conversation to one of its members): true or false, or undefined when there is
+ * no such thing, which the route then answers itself.
+ */
+export type OwnerCheck = (value: string, childIds: readonly number[]) => boolean | undefined;
 
-function routesUnder(app: FastifyInstance, base: string) {
-  return (action: string, handler: ApiHandler): void => {
-    app.post(`${base}${action}`, async (req, reply) => {
-      const payload = await handler(readForm(req), req);
-      return sendJson(reply, payload);
+/**
+ * Who may make a call. Every call needs a signed-in session unless it is `public`; the named
+ * form fields must then carry the session's own account id (`parent`) or one of its
+ * children (`child`). An id that names no account or student at all is left to the route,
+ * which refuses it in its own words. `owns` checks further fields (a leave's `unique_id`, a
+ * `group_uid`) against the children the call names, or against all of the parent's children
+ * when it names none.
+ */
+export interface Access {
+  public?: boolean;
+  parent?: string | readonly string[];
+  child?: string | readonly string[];
+  owns?: Readonly<Record<string, OwnerCheck>>;
+}
+
+const NOT_SIGNED_IN = { status: 401, msg: 'Please sign in again.' } as const;
+const NOT_YOURS = { status: 403, msg: 'This record does not belong to your account.' } as const;
+
+const fieldsOf = (names: string | readonly string[] | undefined): readonly string[] =>
+  names === undefined ? [] : typeof names === 'string' ? [names] : names;
+
+function denial(
+  app: FastifyInstance,
+  req: FastifyRequest,
+  form: URLSearchParams,
+  access: Access,
+): typeof NOT_SIGNED_IN | typeof NOT_YOURS | null {
+  if (access.public) return null;
+  const { auth } = app;
+  const accountId = auth.accountOf(req);
+  if (accountId === null) return NOT_SIGNED_IN;
+  for (const field of fieldsOf(access.parent)) {
+    const id = idField(form, field);
+    if (id !== accountId && auth.accountExists(id)) return NOT_YOURS;
+  }
+  const children = auth.childrenOf(accountId);
+  const childFields = fieldsOf(access.child);
+  const named: number[] = [];
+  for (const field of childFields) {
+    const id = idField(form, field);
+    if (children.includes(id)) named.push(id);
+    else if (auth.studentExists(id)) return NOT_YOURS;
+  }
+  for (const [field, owned] of Object.entries(access.owns ?? {})) {
+    const value = (form.get(field) ?? '').trim();
+    if (owned(value, childFields.length > 0 ? named : children) === false) return NOT_YOURS;
+  }
+  return null;
+}
+
+// The app never sends these; tabs and line breaks are fine (a reason may have several lines).
+const CONTROL_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+
+/**
+ * A route's answer. `reply` is there for the few that set a cookie or an HTTP status
+ * (`reply.code(429)`); the payload goes out as JSON with that status.
+ */
+export type ApiHandler = (
+  form: URLSearchParams,
+  req: FastifyRequest,
+  reply: FastifyReply,
+) => unknown;
+
+/** How a family of calls refuses a request, in the envelope its callers read. */
+export interface FamilyOptions {
+  refuse?: (msg: string) => unknown;
+}
+
+export interface Route {
+  (action: string, handler: ApiHandler): void;
+  (action: string, access: Access, handler: ApiHandler): void;
+}
+
+const registered = new WeakMap<FastifyInstance, { path: string; access: Access }[]>();
+
+/** Every API call registered on this server, with who may make it. */
+export const apiRoutes = (app: FastifyInstance): readonly { path: string; access: Access }[] =>
+  registered.get(app) ?? [];
+
+function routesUnder(app: FastifyInstance, base: string, refuse: (msg: string) => unknown): Route {
+  return (action: string, ...rest: [ApiHandler] | [Access, ApiHandler]) => {
+    const [access, handler] = rest.length === 1 ? [{}, rest[0]] : rest;
+    const path = `${base}${action}`;
+    registered.set(app, [...apiRoutes(app), { path, access }]);
+    app.post(path, async (req, reply) => {
+      const form = readForm(req);
+      const denied = denial(app, req, form, access);
+      if (denied) return sendJson(reply, denied, denied.status);
+      for (const value of form.values())
+        if (CONTROL_CHARACTER.test(value))
+          return sendJson(reply, refuse('The request contains characters that are not allowed.'));
+      const payload = await handler(form, req, reply);
+      return sendJson(reply, payload, reply.statusCode);
     });
   };
 }
 
+// The numeric-status family names its failure in `data`, like the login refusal.
+const refuseNumeric = (msg: string) => ({ status: 400, data: msg });
+const refuseText = (msg: string) => ({ status: 'error', msg });
+
 // The app calls "/Quindalex/<Controller>/<action>"; each feature file gets a
 // route() bound to its controller so it only names its actions.
-export function controller(app: FastifyInstance, name: string) {
-  return routesUnder(app, `${API_PREFIX}${name}/`);
+export function controller(app: FastifyInstance, name: string, opts: FamilyOptions = {}): Route {
+  return routesUnder(app, `${API_PREFIX}${name}/`, opts.refuse ?? refuseNumeric);
 }
 
 // The newer features are called at "/<feature>/<action>" ("/leave/apply_for_app",
-// "/timetable/api").
-export function feature(app: FastifyInstance, name: string) {
-  return routesUnder(app, `/${name}/`);
+// "/timetable/api"); their refusals are `{ status: "error", msg }` unless told otherwise.
+export function feature(app: FastifyInstance, name: string, opts: FamilyOptions = {}): Route {
+  return routesUnder(app, `/${name}/`, opts.refuse ?? refuseText);
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;

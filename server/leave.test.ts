@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { isoDay } from './db/dates';
-import { apiAt } from './testUtils';
+import { dayText, isoDay, schoolDay } from './db/dates';
+import { apiAt, post, resetServer, testSignIn } from './testUtils';
 
 const LIST = '/leave/get_my_leaves_for_app';
 const APPLY = '/leave/apply_for_app';
@@ -41,18 +41,37 @@ const KEYS = [
 
 const state = (l: Leave) => `${l.status}/${l.teacher_status}/${l.principal_status}`;
 
+// A fixed day, so the fixed dates below stay inside the window the server accepts and clear
+// of the seeded requests (which are placed relative to this day).
+const LEAVE_TEST_NOW = new Date('2026-02-16T04:00:00Z');
+/** A day counted from the test's today, like the seeded requests are placed. */
+const day = (fromToday: number) => dayText(schoolDay(LEAVE_TEST_NOW) + fromToday);
+
+const TYPE = 'Please select a leave type.';
+const TOO_LONG = 'A leave can be at most 60 days long.';
+const WINDOW = 'Please choose a start date within a year back or two years ahead.';
+const NO_REASON = 'Please enter a reason for leave.';
+const CONTROL = 'The request contains characters that are not allowed.';
+const OVERLAP = 'Leave already applied for these dates';
+
 describe('leave', () => {
   let app: FastifyInstance;
+  // Anita's children are 501 and 502; Rahul's is 503.
+  let anita: string;
+  let rahul: string;
+  const sessionFor = (id: string) => (id === '503' ? rahul : anita);
   before(() => {
-    app = buildServer({ testMode: true, dbPath: ':memory:' });
+    app = buildServer({ testMode: true, dbPath: ':memory:', now: () => LEAVE_TEST_NOW });
   });
   after(() => app.close());
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetServer(app);
+    anita = await testSignIn(app, 101);
+    rahul = await testSignIn(app, 102);
   });
 
   const list = async (id: string): Promise<Leave[]> => {
-    const res = await apiAt(app, LIST, [['account_id', id]]);
+    const res = await apiAt(app, LIST, [['account_id', id]], sessionFor(id));
     assert.equal(res.status, 'success');
     return res.data;
   };
@@ -68,12 +87,18 @@ describe('leave', () => {
         reason: 'Fever',
         ...fields,
       }),
+      anita,
     );
   const cancel = (accountId: string, uniqueId: string) =>
-    apiAt(app, CANCEL, [
-      ['account_id', accountId],
-      ['unique_id', uniqueId],
-    ]);
+    apiAt(
+      app,
+      CANCEL,
+      [
+        ['account_id', accountId],
+        ['unique_id', uniqueId],
+      ],
+      sessionFor(accountId),
+    );
 
   for (const id of ['501', '502', '503']) {
     test(`student ${id} has a request in every state, newest application first`, async () => {
@@ -109,7 +134,7 @@ describe('leave', () => {
 
   for (const id of ['0', '999', 'abc']) {
     test(`listing for unknown student ${id} is refused with a msg`, async () => {
-      assert.deepEqual(await apiAt(app, LIST, [['account_id', id]]), {
+      assert.deepEqual(await apiAt(app, LIST, [['account_id', id]], anita), {
         status: 'error',
         msg: 'Student not found.',
       });
@@ -169,6 +194,22 @@ describe('leave', () => {
       { reason: 'x'.repeat(251) },
       'The reason can be at most 250 characters.',
     ],
+    ['a type the app does not offer', { leave_type: 'Sick Leave' }, TYPE],
+    ['a type in other letters', { leave_type: 'medical leave' }, TYPE],
+    ['61 days', { end_date: '2026-05-04' }, TOO_LONG],
+    ['a start over a year back', { start_date: '2025-02-15', end_date: '2025-02-15' }, WINDOW],
+    ['a start over two years ahead', { start_date: '2028-02-17', end_date: '2028-02-17' }, WINDOW],
+    ['a reason of zero-width characters', { reason: '\u200b\u200c\u200d\u2060' }, NO_REASON],
+    ['a reason of bidi controls and spaces', { reason: ' \u202e\u2066\u200f\u061c ' }, NO_REASON],
+    ['a reason of a byte-order mark and wide spaces', { reason: '\ufeff\u00a0\u3000' }, NO_REASON],
+    ['a NUL in the reason', { reason: 'Fever\u0000' }, CONTROL],
+    ['an escape character in the type', { leave_type: 'Other\u001b' }, CONTROL],
+    ['a C1 control in a date', { start_date: '2026-03-05\u0085' }, CONTROL],
+    ['DEL in the account id', { account_id: '501\u007f' }, CONTROL],
+    // Seeded for 501: pending on days 5-6 and 12, approved on days -9 to -7.
+    ['days overlapping a pending request', { start_date: day(6), end_date: day(8) }, OVERLAP],
+    ['a day inside an approved request', { start_date: day(-8), end_date: day(-8) }, OVERLAP],
+    ['days around a pending request', { start_date: day(11), end_date: day(13) }, OVERLAP],
   ];
   for (const [name, fields, msg] of refusals) {
     test(`applying with ${name} is refused and stores nothing`, async () => {
@@ -177,8 +218,73 @@ describe('leave', () => {
     });
   }
 
+  // The edges of the rules above, and what the app may well send.
+  const accepted: [string, Record<string, string>, Partial<Leave>][] = [
+    ['60 days', { end_date: '2026-05-03' }, { total_days: 60 }],
+    ['a start a year back', { start_date: '2025-02-16', end_date: '2025-02-16' }, {}],
+    ['a start two years ahead', { start_date: '2028-02-16', end_date: '2028-02-16' }, {}],
+    ['the day of a cancelled request', { start_date: day(-36), end_date: day(-36) }, {}],
+    [
+      'the days of a request the class teacher rejected',
+      { start_date: day(-50), end_date: day(-49) },
+      {},
+    ],
+    [
+      'the day of a request the principal rejected',
+      { start_date: day(-20), end_date: day(-20) },
+      {},
+    ],
+    ['the days right after a pending request', { start_date: day(7), end_date: day(8) }, {}],
+    ...['Medical Leave', 'Personal Leave', 'Family Function', 'Emergency Leave', 'Other'].map(
+      (t): [string, Record<string, string>, Partial<Leave>] => [
+        `the type ${t}`,
+        { leave_type: t },
+        { leave_type: t },
+      ],
+    ),
+    [
+      'a reason on several lines with a tab',
+      { reason: 'Fever\n\tand cough' },
+      { reason: 'Fever\n\tand cough' },
+    ],
+    [
+      'a reason with joined emoji',
+      { reason: 'Visit \u{1F468}\u200d\u{1F469}\u200d\u{1F467} family' },
+      { reason: 'Visit \u{1F468}\u200d\u{1F469}\u200d\u{1F467} family' },
+    ],
+  ];
+  for (const [name, fields, stored] of accepted) {
+    test(`applying with ${name} is accepted`, async () => {
+      const res = await apply(fields);
+      assert.equal(res.status, 'success', JSON.stringify(res));
+      const leaves = await list('501');
+      assert.equal(leaves.length, 8);
+      const first = leaves[0]!;
+      assert.equal(first.unique_id, res.data.unique_id);
+      for (const [k, v] of Object.entries({ ...fields, ...stored })) {
+        if (k !== 'account_id') assert.equal(first[k as keyof Leave], v, k);
+      }
+    });
+  }
+
+  test('a submission sent again is refused until the first is cancelled', async () => {
+    const first = await apply({});
+    assert.equal(first.status, 'success');
+    assert.deepEqual(await apply({}), { status: 'error', msg: OVERLAP });
+    assert.equal((await list('501')).length, 8);
+    assert.equal((await cancel('501', first.data.unique_id)).status, 'success');
+    assert.equal((await apply({})).status, 'success');
+    assert.equal((await list('501')).length, 9);
+  });
+
+  test("applied_on is the school's wall clock, without an offset", async () => {
+    await apply({});
+    // 04:00 UTC is 09:30 in Asia/Kolkata.
+    assert.equal((await list('501'))[0]!.applied_on, '2026-02-16 09:30:00');
+  });
+
   test('applying for one day counts one day', async () => {
-    const today = isoDay(new Date());
+    const today = isoDay(LEAVE_TEST_NOW);
     await apply({ start_date: today, end_date: today, reason: 'x'.repeat(250) });
     assert.equal((await list('501'))[0]!.total_days, 1);
   });
@@ -205,7 +311,6 @@ describe('leave', () => {
     ['already cancelled', '501', 'LV-501-0003', 'This leave request is already cancelled.'],
     ['unknown', '501', 'LV-501-9999', 'Leave request not found.'],
     ['without an id', '501', '', 'Leave request not found.'],
-    ["another child's", '502', 'LV-501-0006', 'Leave request not found.'],
   ];
   for (const [name, accountId, uniqueId, msg] of cancelRefusals) {
     test(`cancelling a request ${name} is refused and changes nothing`, async () => {
@@ -214,6 +319,24 @@ describe('leave', () => {
       assert.deepEqual(await list(accountId), before);
     });
   }
+
+  // A request that exists but is another child's, even a brother's or sister's, is not this
+  // child's to cancel.
+  test("cancelling another child's request is refused and changes nothing", async () => {
+    const before = await list('501');
+    const res = await post(
+      app,
+      CANCEL,
+      [
+        ['account_id', '502'],
+        ['unique_id', 'LV-501-0006'],
+      ],
+      anita,
+    );
+    assert.equal(res.statusCode, 403);
+    assert.equal(res.json().status, 403);
+    assert.deepEqual(await list('501'), before);
+  });
 
   test('leave calls are logged for the end-to-end tests', async () => {
     await cancel('501', 'LV-501-0006');

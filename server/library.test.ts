@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
 import { isoDay } from './db/dates';
 import { pdfString, wrap, writePdf } from './pdf';
-import { apiAt } from './testUtils';
+import { apiAt, type CookieOf, familyServer } from './testUtils';
 
 const BASE = '/Quindalex/Library_Issue_Controller';
 const LOANS = `${BASE}/get_student_books`;
@@ -99,14 +98,17 @@ const pathOfUrl = (url: string) => {
 
 describe('library', () => {
   let app: FastifyInstance;
-  before(() => {
-    app = buildServer({ testMode: true, dbPath: ':memory:' });
+  let cookieOf: CookieOf;
+  before(async () => {
+    ({ app, cookieOf } = await familyServer());
   });
   after(() => app.close());
 
-  const loans = async (student: string) => apiAt(app, LOANS, [['account_id', student]]);
+  // A child's loans as its own parent; the catalogue needs only a session.
+  const loans = async (student: string) =>
+    apiAt(app, LOANS, [['account_id', student]], cookieOf(student));
   const catalogue = async (): Promise<{ book_name: string; book_doc: string }[]> => {
-    const body = await apiAt(app, CATALOGUE);
+    const body = await apiAt(app, CATALOGUE, [], cookieOf());
     assert.equal(body.status, 200);
     return body.data;
   };
@@ -162,7 +164,10 @@ describe('library', () => {
     const books = await catalogue();
     assert.equal(books.length, 12);
     // The form is not looked at: a child's id changes nothing.
-    assert.deepEqual((await apiAt(app, CATALOGUE, [['account_id', '501']])).data, books);
+    assert.deepEqual(
+      (await apiAt(app, CATALOGUE, [['account_id', '503']], cookieOf())).data,
+      books,
+    );
     for (const b of books) {
       assert.deepEqual(Object.keys(b), [
         'book_name',
@@ -189,11 +194,15 @@ describe('library', () => {
     const sizes: number[] = [];
     for (const { book_doc: doc } of await catalogue()) {
       if (!doc.endsWith('.pdf')) continue;
-      const res = await get(pathOfUrl(doc));
+      // While developing, the web build fetches books from the bundler's origin on this machine.
+      const res = await app.inject({
+        method: 'GET',
+        url: pathOfUrl(doc),
+        headers: { origin: 'http://localhost:8081' },
+      });
       assert.equal(res.statusCode, 200, doc);
       assert.equal(res.headers['content-type'], 'application/pdf');
-      // The web build fetches books from another origin while developing.
-      assert.equal(res.headers['access-control-allow-origin'], '*');
+      assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
       const { pages } = checkPdf(res.rawPayload);
       assert.ok(pages >= 5, `${doc}: ${pages} pages`);
       sizes.push(res.rawPayload.length);

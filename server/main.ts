@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
+import { SCHOOL_TIME_ZONE } from './db/dates';
 import { DEMO_ACCOUNTS } from './db/seed';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -24,6 +25,7 @@ app.listen({ port, host }).then(
     const shown = address.replace('://[::1]', '://localhost');
     console.log(`[orva] Demo school server listening on ${shown}${testMode ? ' (test mode)' : ''}`);
     console.log(`[orva] Database: ${dbPath}`);
+    console.log(`[orva] School time zone: ${SCHOOL_TIME_ZONE}`);
     console.log('[orva] Demo sign-ins (e-mail or mobile, then password):');
     for (const a of DEMO_ACCOUNTS) {
       // A password someone chose for this machine is theirs to know; only the documented

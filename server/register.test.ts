@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { api } from './testUtils';
+import { api, resetServer, signIn } from './testUtils';
 
 const INVALID = { status: 401, data: 'Invalid email/mobile or password' };
 const anita = {
@@ -37,6 +37,8 @@ describe('Register_Controller', () => {
     app = buildServer({ testMode: true, dbPath: ':memory:' });
   });
   after(() => app.close());
+  // The failed sign-ins below would otherwise hold this client back (see auth.test.ts).
+  beforeEach(() => resetServer(app));
 
   const logins: [string, [string, string][], unknown][] = [
     [
@@ -104,9 +106,11 @@ describe('Register_Controller', () => {
     });
   }
 
-  const families: [string, string, unknown[]][] = [
+  // The parent whose children are asked for signs in; an id of nobody is asked by Anita.
+  const families: [string, number, string, unknown[]][] = [
     [
       'Anita',
+      101,
       '101',
       [
         {
@@ -129,6 +133,7 @@ describe('Register_Controller', () => {
     ],
     [
       'Rahul',
+      102,
       '102',
       [
         {
@@ -141,19 +146,20 @@ describe('Register_Controller', () => {
         },
       ],
     ],
-    ['the teacher', '201', []],
-    ['nobody (0)', '0', []],
-    ['garbage id', '101 OR 1=1', []],
+    ['the teacher', 201, '201', []],
+    ['nobody (0)', 101, '0', []],
+    ['garbage id', 101, '101 OR 1=1', []],
   ];
-  for (const [name, parentId, children] of families) {
+  for (const [name, signedIn, parentId, children] of families) {
     test(`children of ${name}`, async () => {
-      const res = await api(app, 'get_parent_children', [['parent_id', parentId]]);
+      const cookie = await signIn(app, signedIn);
+      const res = await api(app, 'get_parent_children', [['parent_id', parentId]], cookie);
       assert.deepEqual(res, { status: 200, data: children });
     });
   }
 
   test('notifications: newest first, string flags, unread count', async () => {
-    const res = await api(app, 'get_notifications', [['parent_id', '101']]);
+    const res = await api(app, 'get_notifications', [['parent_id', '101']], await signIn(app));
     assert.equal(res.status, 200);
     assert.ok(res.data.length >= 12);
     assert.ok(res.unread >= 10, 'enough unread for the 9+ badge');
@@ -163,7 +169,7 @@ describe('Register_Controller', () => {
     assert.deepEqual(dates, [...dates].sort().reverse());
     assert.deepEqual(
       new Set(res.data.map((n: { type: string }) => n.type)),
-      new Set(['attendance', 'leave', 'general']),
+      new Set(['attendance', 'leave', 'general', 'weekly_report']),
     );
     for (const n of res.data) {
       assert.deepEqual(Object.keys(n).sort(), [
@@ -185,22 +191,65 @@ describe('Register_Controller', () => {
   });
 
   test('mark read clears only that parent', async () => {
-    const unread = async (id: string) =>
-      (await api(app, 'get_notifications', [['parent_id', id]])).unread;
-    assert.equal(await unread('102'), 1);
-    assert.equal((await api(app, 'get_notifications', [['parent_id', '102']])).data.length, 12);
-    assert.deepEqual(await api(app, 'mark_notifications_read', [['parent_id', '101']]), {
+    const anita = await signIn(app, 101);
+    const rahul = await signIn(app, 102);
+    const unread = async (id: string, cookie: string) =>
+      (await api(app, 'get_notifications', [['parent_id', id]], cookie)).unread;
+    assert.equal(await unread('102', rahul), 1);
+    assert.equal(
+      (await api(app, 'get_notifications', [['parent_id', '102']], rahul)).data.length,
+      12,
+    );
+    assert.deepEqual(await api(app, 'mark_notifications_read', [['parent_id', '101']], anita), {
       status: 200,
       msg: 'ok',
     });
-    assert.equal(await unread('101'), 0);
-    assert.equal(await unread('102'), 1);
-    assert.deepEqual(await api(app, 'get_notifications', [['parent_id', '999']]), {
+    assert.equal(await unread('101', anita), 0);
+    assert.equal(await unread('102', rahul), 1);
+    assert.deepEqual(await api(app, 'get_notifications', [['parent_id', '999']], anita), {
       status: 200,
       unread: 0,
       data: [],
     });
   });
+
+  const CONTROL = 'The request contains characters that are not allowed.';
+  // [case, who signs in, account_id, fcm_token, answer]
+  const tokens: [string, number, string, string, unknown][] = [
+    ['a token of 4 KB', 101, '101', 'x'.repeat(4096), { status: 200, msg: 'Token saved' }],
+    ['a token over 4 KB', 101, '101', 'x'.repeat(4097), { status: 400, data: 'Token too long' }],
+    [
+      'a token over 4 KB in bytes, not letters',
+      101,
+      '101',
+      '\u00fc'.repeat(2049),
+      { status: 400, data: 'Token too long' },
+    ],
+    ['a token with a NUL', 101, '101', 'abc\u0000def', { status: 400, data: CONTROL }],
+    ['an unknown account', 101, '999', 'tok', { status: 404, data: 'Account not found' }],
+    [
+      "a child's id for the parent's",
+      101,
+      '501',
+      'tok',
+      { status: 404, data: 'Account not found' },
+    ],
+    ["the teacher's own account", 201, '201', 'tok', { status: 404, data: 'Account not found' }],
+  ];
+  for (const [name, who, accountId, token, answer] of tokens) {
+    test(`push token: ${name}`, async () => {
+      const res = await api(
+        app,
+        'save_fcm_token',
+        [
+          ['account_id', accountId],
+          ['fcm_token', token],
+        ],
+        await signIn(app, who),
+      );
+      assert.deepEqual(res, answer);
+    });
+  }
 });
 
 describe('stored data', () => {
@@ -227,10 +276,15 @@ describe('stored data', () => {
         ?.fcm_token;
     let app = buildServer({ dbPath });
     assert.deepEqual(
-      await api(app, 'save_fcm_token', [
-        ['account_id', '101'],
-        ['fcm_token', 'ExponentPushToken[abc]'],
-      ]),
+      await api(
+        app,
+        'save_fcm_token',
+        [
+          ['account_id', '101'],
+          ['fcm_token', 'ExponentPushToken[abc]'],
+        ],
+        await signIn(app),
+      ),
       {
         status: 200,
         msg: 'Token saved',
@@ -247,10 +301,15 @@ describe('stored data', () => {
       'restart must not reseed over existing data',
     );
     assert.equal(peek<unknown[]>('SELECT id FROM accounts').length, 3);
-    await api(app, 'save_fcm_token', [
-      ['account_id', '101'],
-      ['fcm_token', ''],
-    ]);
+    await api(
+      app,
+      'save_fcm_token',
+      [
+        ['account_id', '101'],
+        ['fcm_token', ''],
+      ],
+      await signIn(app),
+    );
     assert.equal(token(101), null);
     await app.close();
   });

@@ -3,9 +3,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { JSON_TYPE } from './http';
-import { api, post, REGISTER } from './testUtils';
+import { api, LOGIN, post, REGISTER, sessionCookie, testSignIn } from './testUtils';
 
-const LOGIN = `${REGISTER}/login_user_mobile`;
 const CHILDREN = `${REGISTER}/get_parent_children`;
 const GOOD_LOGIN: [string, string][] = [
   ['password', 'parent123'],
@@ -35,13 +34,18 @@ describe('test controls', () => {
     (await app.inject({ method: 'GET', url: '/__test/requests' })).json().requests;
 
   test('request log keeps arrival and field order', async () => {
-    await post(app, LOGIN, GOOD_LOGIN);
-    await post(app, CHILDREN, [
-      ['z', '1'],
-      ['parent_id', '101'],
-      ['a', 'x y&z'],
-      ['z', '2'],
-    ]);
+    const cookie = sessionCookie(await post(app, LOGIN, GOOD_LOGIN));
+    await post(
+      app,
+      CHILDREN,
+      [
+        ['z', '1'],
+        ['parent_id', '101'],
+        ['a', 'x y&z'],
+        ['z', '2'],
+      ],
+      cookie,
+    );
     await post(app, '/Quindalex/Nope_Controller/nothing', [['k', 'v']]);
     assert.deepEqual(await requests(), [
       { method: 'POST', path: LOGIN, fields: GOOD_LOGIN },
@@ -105,10 +109,11 @@ describe('test controls', () => {
   ];
   for (const [name, setup, check] of kinds) {
     test(`fault: ${name}, logged, until reset`, async () => {
+      const cookie = await testSignIn(app, 101);
       assert.deepEqual((await fault({ path: LOGIN, ...setup })).json(), { ok: true });
       for (let i = 0; i < 2; i++) check(await post(app, LOGIN, GOOD_LOGIN));
       assert.equal(
-        (await api(app, 'get_parent_children', [['parent_id', '101']])).data.length,
+        (await api(app, 'get_parent_children', [['parent_id', '101']], cookie)).data.length,
         2,
         'other paths unaffected',
       );
@@ -125,6 +130,7 @@ describe('test controls', () => {
   });
 
   test('fault: times, replacement and DELETE', async () => {
+    const cookie = await testSignIn(app, 101);
     await fault({ path: LOGIN, status: 500, times: 2 });
     await fault({ path: LOGIN, status: 502, times: 1 }); // replaces the first
     assert.equal((await post(app, LOGIN, GOOD_LOGIN)).statusCode, 502);
@@ -136,7 +142,10 @@ describe('test controls', () => {
       ok: true,
     });
     assert.equal((await api(app, 'login_user_mobile', GOOD_LOGIN)).status, 200);
-    assert.equal((await api(app, 'get_parent_children', [['parent_id', '101']])).status, 200);
+    assert.equal(
+      (await api(app, 'get_parent_children', [['parent_id', '101']], cookie)).status,
+      200,
+    );
   });
 
   test('fault: bad fault requests are refused', async () => {
@@ -153,17 +162,22 @@ describe('test controls', () => {
     assert.equal(res.statusCode, 400);
   });
 
-  test('reset clears log and faults and re-seeds', async () => {
-    await api(app, 'mark_notifications_read', [['parent_id', '101']]);
-    assert.equal((await api(app, 'get_notifications', [['parent_id', '101']])).unread, 0);
+  test('reset clears log, faults and sessions, and re-seeds', async () => {
+    const before = await testSignIn(app, 101);
+    await api(app, 'mark_notifications_read', [['parent_id', '101']], before);
+    assert.equal((await api(app, 'get_notifications', [['parent_id', '101']], before)).unread, 0);
     await fault({ path: LOGIN, status: 500 });
 
     await app.inject({ method: 'POST', url: '/__test/reset' });
     assert.deepEqual(await requests(), []);
-    assert.equal((await api(app, 'login_user_mobile', GOOD_LOGIN)).status, 200);
-    const after = await api(app, 'get_notifications', [['parent_id', '101']]);
+    const stale = await post(app, CHILDREN, [['parent_id', '101']], before);
+    assert.equal(stale.statusCode, 401, 'sessions from before the reset are gone');
+    const login = await post(app, LOGIN, GOOD_LOGIN);
+    assert.equal(login.statusCode, 200);
+    assert.equal(login.json().status, 200);
+    const after = await api(app, 'get_notifications', [['parent_id', '101']], sessionCookie(login));
     assert.equal(after.unread, 11);
-    assert.equal(after.data.length, 14);
+    assert.equal(after.data.length, 15);
   });
 });
 
@@ -173,6 +187,7 @@ test('test routes do not exist outside test mode', async () => {
     for (const [method, url] of [
       ['GET', '/__test/requests'],
       ['POST', '/__test/reset'],
+      ['POST', '/__test/sign_in'],
       ['POST', '/__test/fault'],
       ['DELETE', '/__test/fault'],
     ] as const) {

@@ -109,6 +109,24 @@ export function registerTestControls(app: FastifyInstance, reseed: () => void): 
 
   app.get('/__test/requests', async (_req, reply) => sendJson(reply, { requests: log }));
 
+  // Signs an account in without a password and without a logged login call, so an
+  // end-to-end test can call the API directly with the cookie and still assert exactly
+  // what the app sent. Body: {"account_id": 101}.
+  app.post('/__test/sign_in', async (req, reply) => {
+    let accountId: unknown;
+    try {
+      accountId = (
+        JSON.parse(typeof req.body === 'string' ? req.body : '') as { account_id?: unknown }
+      )?.account_id;
+    } catch {
+      return sendJson(reply, { ok: false, error: 'body must be JSON' }, 400);
+    }
+    if (!Number.isInteger(accountId) || !app.auth.accountExists(accountId as number))
+      return sendJson(reply, { ok: false, error: 'account_id must name an account' }, 400);
+    const cookie = app.auth.startSession(req, reply, accountId as number);
+    return sendJson(reply, { ok: true, cookie });
+  });
+
   app.post('/__test/reset', async (_req, reply) => {
     log.length = 0;
     faults.clear();

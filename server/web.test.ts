@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { JSON_TYPE } from './http';
-import { REGISTER } from './testUtils';
+import { REGISTER, signIn } from './testUtils';
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
 
@@ -64,7 +64,8 @@ describe('API plumbing', () => {
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
     });
     assert.equal(res.statusCode, 204);
-    assert.equal(res.headers['access-control-allow-origin'], '*');
+    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal(res.headers['access-control-allow-credentials'], 'true');
     assert.match(String(res.headers['access-control-allow-methods']), /POST/);
     assert.equal((await app.inject({ method: 'OPTIONS', url: '/elsewhere' })).statusCode, 404);
   });
@@ -74,10 +75,11 @@ describe('API plumbing', () => {
       method: 'POST',
       url: '/Quindalex/Register_Controller/nope',
       payload: 'a=1',
+      headers: { origin: 'http://127.0.0.1:8081' },
     });
     assert.equal(res.statusCode, 404);
     assert.equal(res.headers['content-type'], JSON_TYPE);
-    assert.equal(res.headers['access-control-allow-origin'], '*');
+    assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
     assert.equal(res.json().status, 404);
   });
 
@@ -86,7 +88,7 @@ describe('API plumbing', () => {
       method: 'POST',
       url: `${REGISTER}/get_parent_children`,
       payload: 'parent_id=102',
-      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      headers: { 'content-type': 'text/plain;charset=UTF-8', cookie: await signIn(app, 102) },
     });
     assert.equal(res.json().data[0].student_name, 'Kabir Verma');
   });

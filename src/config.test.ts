@@ -1,27 +1,51 @@
 import { checkApiBaseUrl, isCleartextHost, resolveConfig } from './config';
 
+// The Android build's own lists of hosts it lets plain HTTP reach.
+const android = jest.requireActual<{
+  CLEARTEXT_HOSTS: string[];
+  DEVELOPMENT_CLEARTEXT_HOSTS: string[];
+}>('../plugins/withLoopbackCleartext');
+
 describe('isCleartextHost', () => {
   it.each([
-    ['localhost', true],
-    ['LocalHost', true],
-    ['127.0.0.1', true],
-    ['127.255.0.9', true],
-    ['[::1]', true],
-    ['::1', true],
-    ['10.0.2.2', true],
-    ['example.com', false],
-    ['192.168.1.5', false],
-    ['10.0.2.3', false],
-    ['127.example.com', false],
-    ['127.0.0.1.example.com', false],
-    ['localhost.example.com', false],
-    ['127.0.0.256', false],
-    ['127.0.0', false],
-    ['0.0.0.0', false],
-    ['[::2]', false],
-    ['', false],
-  ])('%j → %p', (host, expected) => {
-    expect(isCleartextHost(host)).toBe(expected);
+    ['localhost', true, true],
+    ['LocalHost', true, true],
+    ['127.0.0.1', true, true],
+    ['[::1]', true, true],
+    ['::1', true, true],
+    // The emulator's alias of the host machine: development builds only, as on Android.
+    ['10.0.2.2', true, false],
+    // Android matches the names exactly: the rest of 127/8 is not let through.
+    ['127.255.0.9', false, false],
+    ['127.0.0.2', false, false],
+    ['example.com', false, false],
+    ['192.168.1.5', false, false],
+    ['10.0.2.3', false, false],
+    ['127.example.com', false, false],
+    ['127.0.0.1.example.com', false, false],
+    ['localhost.example.com', false, false],
+    ['127.0.0.256', false, false],
+    ['0.0.0.0', false, false],
+    ['[::2]', false, false],
+    ['[::1', false, false],
+    ['', false, false],
+  ])('%j: development %p, release %p', (host, development, release) => {
+    expect(isCleartextHost(host, true)).toBe(development);
+    expect(isCleartextHost(host, false)).toBe(release);
+  });
+
+  it.each([
+    ['release', false, android.CLEARTEXT_HOSTS],
+    ['development', true, [...android.CLEARTEXT_HOSTS, ...android.DEVELOPMENT_CLEARTEXT_HOSTS]],
+  ])('accepts in a %s build exactly the hosts its Android build lets through', (_, dev, hosts) => {
+    const candidates = [
+      ...android.CLEARTEXT_HOSTS,
+      ...android.DEVELOPMENT_CLEARTEXT_HOSTS,
+      '127.0.0.2',
+      '10.0.2.3',
+      'example.com',
+    ];
+    expect(candidates.filter((h) => isCleartextHost(h, dev)).sort()).toEqual([...hosts].sort());
   });
 });
 
@@ -32,16 +56,26 @@ describe('checkApiBaseUrl', () => {
     ['https://school.example.test:8443//', 'https://school.example.test:8443'],
     ['https://school.example.test/portal/', 'https://school.example.test/portal'],
     ['  https://school.example.test  ', 'https://school.example.test'],
-    // Plain HTTP only to this machine or the emulator's host.
+    // Plain HTTP only to this machine.
     ['http://localhost', 'http://localhost'],
     ['http://localhost:8081/', 'http://localhost:8081'],
     ['http://127.0.0.1:3000', 'http://127.0.0.1:3000'],
-    ['http://127.255.0.9', 'http://127.255.0.9'],
     ['http://[::1]:8080', 'http://[::1]:8080'],
-    ['http://10.0.2.2:3000', 'http://10.0.2.2:3000'],
     ['HTTP://LOCALHOST:3000', 'HTTP://LOCALHOST:3000'],
-  ])('accepts %j as %j', (raw, url) => {
-    expect(checkApiBaseUrl(raw)).toEqual({ ok: true, url });
+  ])('accepts %j as %j in every build', (raw, url) => {
+    expect(checkApiBaseUrl(raw, false)).toEqual({ ok: true, url });
+    expect(checkApiBaseUrl(raw, true)).toEqual({ ok: true, url });
+  });
+
+  it("accepts the emulator's host over plain HTTP in a development build only", () => {
+    expect(checkApiBaseUrl('http://10.0.2.2:8090', true)).toEqual({
+      ok: true,
+      url: 'http://10.0.2.2:8090',
+    });
+    expect(checkApiBaseUrl('http://10.0.2.2:8090', false)).toEqual({
+      ok: false,
+      message: 'The school server must be reached over HTTPS; "http://10.0.2.2:8090" is refused.',
+    });
   });
 
   it.each([
@@ -49,11 +83,12 @@ describe('checkApiBaseUrl', () => {
     ['http://192.168.1.5'],
     ['http://192.168.1.5:8080'],
     ['http://127.example.com'],
+    ['http://127.255.0.9'],
     ['http://10.0.2.2.example.com'],
     // The real host here is example.com: "localhost" is only the user name.
     ['http://localhost@example.com'],
   ])('refuses plain HTTP to %j', (raw) => {
-    expect(checkApiBaseUrl(raw)).toEqual({
+    expect(checkApiBaseUrl(raw, true)).toEqual({
       ok: false,
       message: `The school server must be reached over HTTPS; "${raw}" is refused.`,
     });

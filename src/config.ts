@@ -19,21 +19,22 @@ export interface ConfigInput {
 
 const URL_PATTERN = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)(:\d+)?(\/[^?#]*)?$/;
 
-/** Hosts where plain HTTP is tolerated: the demo server on this machine or the emulator's host. */
-export function isCleartextHost(host: string): boolean {
-  const h = host.toLowerCase().replace(/^\[|\]$/g, '');
-  if (h === 'localhost' || h === '::1' || h === '10.0.2.2') return true;
-  const parts = h.split('.');
-  return (
-    parts.length === 4 &&
-    parts[0] === '127' &&
-    parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)
-  );
+// Plain HTTP goes only where the Android build lets it (plugins/withLoopbackCleartext.js), which
+// matches host names exactly: this device's loopback in every build, and the emulator's alias of
+// the host machine, where the demo server runs, in development builds only.
+const CLEARTEXT_HOSTS = ['localhost', '127.0.0.1', '::1'];
+const DEVELOPMENT_CLEARTEXT_HOSTS = ['10.0.2.2'];
+
+/** Whether plain HTTP to this host is allowed in a development build or a release build. */
+export function isCleartextHost(host: string, development: boolean = __DEV__): boolean {
+  const h = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return CLEARTEXT_HOSTS.includes(h) || (development && DEVELOPMENT_CLEARTEXT_HOSTS.includes(h));
 }
 
 /** Checks a server base address; returns it without a trailing slash, or the reason it is refused. */
 export function checkApiBaseUrl(
   raw: string,
+  development: boolean = __DEV__,
 ): { ok: true; url: string } | { ok: false; message: string } {
   const value = raw.trim().replace(/\/+$/, '');
   if (value === '') {
@@ -51,7 +52,7 @@ export function checkApiBaseUrl(
       message: `The school server address "${value}" is not a valid web address.`,
     };
   }
-  if (scheme === 'http' && !isCleartextHost(host)) {
+  if (scheme === 'http' && !isCleartextHost(host, development)) {
     return {
       ok: false,
       message: `The school server must be reached over HTTPS; "${value}" is refused.`,

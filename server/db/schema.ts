@@ -206,6 +206,15 @@ const STATEMENTS = [
     penalty_charged TEXT NOT NULL DEFAULT '0.00'
   )`,
   `CREATE INDEX IF NOT EXISTS library_loans_student ON library_loans(student_id, issue_date)`,
+  // Sign-in sessions: only the SHA-256 of the cookie's value is kept, so a copy of the
+  // database signs nobody in. expires_at is in milliseconds since 1970.
+  `CREATE TABLE IF NOT EXISTS sessions (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id),
+    created_on TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions(expires_at)`,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../password';
-import { formatDateTime, resolveWhen, type When } from './dates';
+import { dateParts, formatDateTime, resolveWhen, schoolDay, type When } from './dates';
 import { seedAcademics } from './seedAcademics';
 import { seedBroadcasts } from './seedBroadcasts';
 import { seedChat } from './seedChat';
@@ -98,7 +98,10 @@ export const DEMO_STUDENTS: readonly SeedStudent[] = [
 ];
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const shortDate = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+const shortDate = (at: Date) => {
+  const { year, month, day } = dateParts(schoolDay(at));
+  return `${day} ${MONTHS[month - 1]} ${year}`;
+};
 
 interface SeedNotification {
   parentId: number;
@@ -114,7 +117,7 @@ interface SeedNotification {
 
 // Leave ids follow the office's "LV-<student>-<serial>" numbering.
 const SEED_NOTIFICATIONS: SeedNotification[] = [
-  // Anita Sharma: 14 notifications, 11 unread, so the badge overflows to "9+".
+  // Anita Sharma: 15 notifications, 11 unread, so the badge overflows to "9+".
   {
     parentId: 101,
     studentId: 501,
@@ -247,6 +250,16 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     title: 'Library Book Due',
     body: () => 'Aarav Sharma has a library book due for return this Friday.',
     when: { daysAgo: 8, at: '12:00' },
+    read: true,
+  },
+  {
+    // Always in an earlier month than the seeding day, so a tap shows another month's report.
+    parentId: 101,
+    studentId: 501,
+    type: 'weekly_report',
+    title: 'Weekly Attendance Report',
+    body: () => 'Aarav Sharma was present on 6 of 6 school days that week.',
+    when: { daysAgo: 35, at: '18:00' },
     read: true,
   },
   // Rahul Verma: 12 notifications, only the newest unread.
@@ -382,7 +395,7 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  // Hash outside the transaction: scrypt is the slow part and needs no lock.
+  // Hashed before the inserts so they run back to back.
   const hashes = DEMO_ACCOUNTS.map((a) => hashPassword(a.password));
 
   // Oldest first, so ids grow with time like they would in real use.

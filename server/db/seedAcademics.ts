@@ -1,23 +1,55 @@
 import type Database from 'better-sqlite3';
-import { isoDay } from './dates';
+import { dateParts, dayOf, dayText, schoolDay, weekdayOf } from './dates';
 
-/** The June-to-May school year that `now` falls in, by the year it starts. */
-const academicYearStart = (now: Date) =>
-  now.getMonth() >= 5 ? now.getFullYear() : now.getFullYear() - 1;
+/** The June-to-May school year that a day falls in, by the year it starts. */
+const academicYearStart = (day: number) => {
+  const { year, month } = dateParts(day);
+  return month >= 6 ? year : year - 1;
+};
+
+/** Easter Sunday of a Gregorian year (the anonymous Gregorian computus), as a day number. */
+export function easterSunday(year: number): number {
+  const a = year % 19;
+  const b = Math.floor(year / 100);
+  const c = year % 100;
+  const d = Math.floor(b / 4);
+  const e = b % 4;
+  const f = Math.floor((b + 8) / 25);
+  const g = Math.floor((b - f + 1) / 3);
+  const h = (19 * a + b - d - g + 15) % 30;
+  const i = Math.floor(c / 4);
+  const k = c % 4;
+  const l = (32 + 2 * e + 2 * i - h - k) % 7;
+  const m = Math.floor((a + 11 * h + 22 * l) / 451);
+  const month = Math.floor((h + l - 7 * m + 114) / 31);
+  const day = ((h + l - 7 * m + 114) % 31) + 1;
+  return dayOf(year, month, day);
+}
+
+// Dussehra, Diwali and Holi follow the Hindu lunisolar calendar, so their days can't be worked
+// out from the Gregorian date alone; these are the dates the office published, by the year the
+// school year starts. A year not listed yet gets them without a date, as the office does
+// before it publishes its list.
+const FESTIVALS: Record<number, { dussehra: string; diwali: string; holi: string }> = {
+  2024: { dussehra: '2024-10-12', diwali: '2024-10-31', holi: '2025-03-14' },
+  2025: { dussehra: '2025-10-02', diwali: '2025-10-20', holi: '2026-03-04' },
+  2026: { dussehra: '2026-10-20', diwali: '2026-11-08', holi: '2027-03-22' },
+};
 
 // Listed out of date order on purpose, the way the office enters them; the app sorts.
-function holidaysFor(start: number): [string | null, string, string][] {
+export function holidaysFor(start: number): [string | null, string, string][] {
   const next = start + 1;
+  const festival = FESTIVALS[start];
   return [
     [`${start}-10-02`, 'Gandhi Jayanti', '#16A34A'],
     [`${start}-08-15`, 'Independence Day', '#16A34A'],
     [`${start}-12-25`, 'Christmas', '#DC2626'],
-    [`${start}-10-20`, 'Dussehra', '#9333EA'],
-    [`${start}-11-08`, 'Diwali', '#EA580C'],
+    [festival?.dussehra ?? null, 'Dussehra', '#9333EA'],
+    [festival?.diwali ?? null, 'Diwali', '#EA580C'],
     [null, 'Annual Day (date to be announced)', ''],
     [`${next}-01-26`, 'Republic Day', '#16A34A'],
-    [`${next}-03-04`, 'Holi', '9333EA'],
-    [`${next}-04-03`, 'Good Friday', '#EA580C'],
+    [festival?.holi ?? null, 'Holi', '9333EA'],
+    [dayText(easterSunday(next) - 2), 'Good Friday', '#EA580C'],
     [`${next}-05-01`, 'Summer Vacation Begins', '#2563EB'],
   ];
 }
@@ -147,7 +179,8 @@ export function seedAcademics(db: Database.Database, now: Date): void {
     'INSERT INTO attendance (student_id, date, status) VALUES (?, ?, ?)',
   );
 
-  const holidays = holidaysFor(academicYearStart(now));
+  const today = schoolDay(now);
+  const holidays = holidaysFor(academicYearStart(today));
   for (const [date, name, color] of holidays) insertHoliday.run(date, name, color);
   const holidayDates = new Set(holidays.map(([d]) => d));
 
@@ -197,12 +230,11 @@ export function seedAcademics(db: Database.Database, now: Date): void {
   }
 
   // This month up to today and the three before it; no marks on Sundays or holidays.
-  const first = new Date(now.getFullYear(), now.getMonth() - 3, 1);
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const { year, month } = dateParts(today);
   for (const [id, share] of Object.entries(ABSENT_SHARE)) {
-    for (let d = new Date(first); d <= today; d.setDate(d.getDate() + 1)) {
-      const date = isoDay(d);
-      if (d.getDay() === 0 || holidayDates.has(date)) continue;
+    for (let d = dayOf(year, month - 3, 1); d <= today; d++) {
+      const date = dayText(d);
+      if (weekdayOf(d) === 0 || holidayDates.has(date)) continue;
       insertMark.run(Number(id), date, markFor(Number(id), date, share));
     }
   }

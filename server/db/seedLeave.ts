@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { formatDateTime, isoDay, resolveWhen } from './dates';
+import { dayText, formatDateTime, resolveWhen, schoolDay } from './dates';
 
 type Verdict = 'Pending' | 'Approved' | 'Rejected';
 
@@ -272,10 +272,6 @@ export function leaveUniqueId(studentId: number, serial: number): string {
   return `LV-${studentId}-${String(serial).padStart(4, '0')}`;
 }
 
-function dayFrom(now: Date, days: number): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-}
-
 export function seedLeaveRequests(db: Database.Database, now: Date): void {
   const insert = db.prepare(
     `INSERT INTO leave_requests (unique_id, student_id, leave_type, start_date, end_date,
@@ -283,6 +279,7 @@ export function seedLeaveRequests(db: Database.Database, now: Date): void {
        principal_remark, applied_on)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const today = schoolDay(now);
   db.transaction(() => {
     for (const l of SEED_LEAVES) {
       const applied = resolveWhen(now, l.applied);
@@ -290,8 +287,8 @@ export function seedLeaveRequests(db: Database.Database, now: Date): void {
         leaveUniqueId(l.studentId, l.serial),
         l.studentId,
         l.type,
-        isoDay(dayFrom(now, l.startIn)),
-        isoDay(dayFrom(now, l.startIn + l.days - 1)),
+        dayText(today + l.startIn),
+        dayText(today + l.startIn + l.days - 1),
         l.days,
         l.reason,
         l.status,

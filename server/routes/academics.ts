@@ -14,7 +14,9 @@ export function registerAcademicsRoutes(app: FastifyInstance, { db }: AppContext
     db.prepare('SELECT id, class_division FROM students WHERE id = ?').get(id) as
       StudentRow | undefined;
 
-  controller(app, 'Register_Controller')('get_student_attendance', (form) => {
+  const ofChild = { child: 'account_id' };
+
+  controller(app, 'Register_Controller')('get_student_attendance', ofChild, (form) => {
     const found = student(idField(form, 'account_id'));
     if (!found) return { status: 404, data: 'Student not found' };
     const month = MONTH.exec(form.get('month') ?? '');
@@ -37,7 +39,7 @@ export function registerAcademicsRoutes(app: FastifyInstance, { db }: AppContext
     };
   });
 
-  feature(app, 'timetable')('api', (form) => {
+  feature(app, 'timetable')('api', ofChild, (form) => {
     if (form.get('action') !== 'get_timetable_for_app') {
       return { status: 'error', msg: 'Unknown action.' };
     }
@@ -56,7 +58,7 @@ export function registerAcademicsRoutes(app: FastifyInstance, { db }: AppContext
     return { status: 'success', data: { class_division: found.class_division, slots } };
   });
 
-  controller(app, 'Dashboard_Controller')('get_holidays_for_app', (form) => {
+  controller(app, 'Dashboard_Controller')('get_holidays_for_app', ofChild, (form) => {
     // The list is the school's; an unknown child gets none rather than an error.
     if (!student(idField(form, 'account_id'))) return { status: 'success', data: [] };
     const data = db.prepare('SELECT holiday_name, date, color FROM holidays ORDER BY id').all();

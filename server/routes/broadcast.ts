@@ -7,7 +7,9 @@ const ROLES = ['parent', 'teacher', 'student'];
 
 export function registerBroadcastRoutes(app: FastifyInstance, { db, now }: AppContext): void {
   // The hub and the notice board both read data only; success is there for other clients.
-  feature(app, 'broadcast')('fetch_for_app', (form) => {
+  // Broadcasts are the school's: a session is enough.
+  const route = feature(app, 'broadcast', { refuse: (msg) => ({ success: false, msg }) });
+  route('fetch_for_app', (form) => {
     const role = (form.get('role') ?? '').trim().toLowerCase();
     if (!ROLES.includes(role)) return { success: false, msg: 'Unknown role.' };
     // The office types the audience freely; no audience means everyone. A notice stays up

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../db/dates';
 import { dmUid } from '../db/seedChat';
-import { feature, idField } from '../http';
+import { feature, idField, type OwnerCheck } from '../http';
 
 interface StudentRow {
   id: number;
@@ -38,8 +38,6 @@ export const REPLY_DELAY_MS = 3000;
 
 // Polls send back the sent_at of the last message they hold, exactly as the server wrote it.
 const SENT_AT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-// Tabs and line breaks are ordinary text; NUL and the other control characters are not.
-const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 
 const MENTOR_REPLIES = [
   'Thank you for your message. I will look into it and get back to you today.',
@@ -52,12 +50,9 @@ const GROUP_REPLIES = [
   'Good question. I will put the details up here tomorrow.',
 ];
 
-/** Why a message cannot be stored, or null when it can. */
-function messageProblem(text: string): string | null {
-  if (text.trim() === '') return 'Please type a message.';
-  if (CONTROL.test(text)) return 'The message contains characters that cannot be sent.';
-  return null;
-}
+// NUL and the other control characters never get this far: every call refuses them.
+const messageProblem = (text: string): string | null =>
+  text.trim() === '' ? 'Please type a message.' : null;
 
 // Every call that answers messages gives them in this one shape; "MSG-<id>" is the unique_id.
 const SELECT_MESSAGES = `SELECT 'MSG-' || m.id AS unique_id, m.sender_uid,
@@ -69,7 +64,23 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
   // Polls compare whole seconds, so a reply dated in the parent's own second would never be
   // polled: it always comes at least a second later.
   const replyDelayMs = Math.max(ctx.chatReplyDelayMs ?? REPLY_DELAY_MS, 1000);
-  const route = feature(app, 'chat');
+  const route = feature(app, 'chat', { refuse });
+
+  // A conversation or group is the family's when one of the children in question takes part.
+  const partOf =
+    (sql: string): OwnerCheck =>
+    (uid, childIds) => {
+      const ids = (db.prepare(sql).all(uid) as { id: number }[]).map((r) => r.id);
+      return ids.length === 0 ? undefined : ids.some((id) => childIds.includes(id));
+    };
+  const convOfChild = partOf('SELECT student_id AS id FROM chat_dms WHERE conv_uid = ?');
+  const groupOfChild = partOf(
+    `SELECT coalesce(p.student_id, 0) AS id FROM chat_group_members m
+       JOIN chat_people p ON p.uid = m.person_uid WHERE m.group_uid = ?`,
+  );
+  const child = { child: 'account_id' };
+  const inConv = { ...child, owns: { conv_uid: convOfChild } };
+  const inGroup = { ...child, owns: { group_uid: groupOfChild } };
   const nowText = () => formatDateTime(ctx.now());
 
   const studentOf = (form: URLSearchParams): StudentRow | Refusal => {
@@ -188,7 +199,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { success: true, messages: [send(thread, sender, text, replier, replies)] };
   };
 
-  route('get_my_mentor_for_app', (form) => {
+  route('get_my_mentor_for_app', child, (form) => {
     const student = studentOf(form);
     if (refused(student)) return student;
     const mentor = mentorOf(student);
@@ -196,7 +207,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { success: true, mentor };
   });
 
-  route('open_dm_with_mentor_for_app', (form) => {
+  route('open_dm_with_mentor_for_app', child, (form) => {
     const student = studentOf(form);
     if (refused(student)) return student;
     const mentor = mentorOf(student);
@@ -208,7 +219,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { success: true, conv_uid: convUid, messages: messagesAfter(convUid, '') };
   });
 
-  route('poll_dm_messages_for_app', (form) => {
+  route('poll_dm_messages_for_app', inConv, (form) => {
     const found = dmOf(form);
     if (refused(found)) return found;
     const since = sinceOf(form);
@@ -216,13 +227,13 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { success: true, messages: messagesAfter(found.dm.conv_uid, since) };
   });
 
-  route('send_dm_message_for_app', (form) => {
+  route('send_dm_message_for_app', inConv, (form) => {
     const found = dmOf(form);
     if (refused(found)) return found;
     return sendFrom(form, found.dm.conv_uid, found.me, found.dm.mentor_uid, MENTOR_REPLIES);
   });
 
-  route('get_my_groups_for_app', (form) => {
+  route('get_my_groups_for_app', child, (form) => {
     const student = studentOf(form);
     if (refused(student)) return student;
     const groups = db
@@ -248,7 +259,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { success: true, groups };
   });
 
-  route('get_group_messages_for_app', (form) => {
+  route('get_group_messages_for_app', inGroup, (form) => {
     const found = membershipOf(form);
     if (refused(found)) return found;
     const messages = messagesAfter(found.group.unique_id, '');
@@ -256,7 +267,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { success: true, messages };
   });
 
-  route('poll_group_messages_for_app', (form) => {
+  route('poll_group_messages_for_app', inGroup, (form) => {
     const found = membershipOf(form);
     if (refused(found)) return found;
     const since = sinceOf(form);
@@ -266,7 +277,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { success: true, messages };
   });
 
-  route('send_group_message_for_app', (form) => {
+  route('send_group_message_for_app', inGroup, (form) => {
     const found = membershipOf(form);
     if (refused(found)) return found;
     const { unique_id: groupUid, creator_uid: creator } = found.group;
@@ -275,7 +286,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   // The old backend's flags are the texts "1" and "0". Creator first, then admins, staff,
   // and everyone else by name.
-  route('get_group_members_for_app', (form) => {
+  route('get_group_members_for_app', { owns: { group_uid: groupOfChild } }, (form) => {
     const group = groupOf(form);
     if (refused(group)) return group;
     const members = db

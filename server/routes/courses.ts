@@ -49,10 +49,13 @@ const percentage = (covered: number, total: number) =>
   total === 0 ? 0 : Math.round((covered / total) * 1000) / 10;
 
 export function registerCoursesRoutes(app: FastifyInstance, { db }: AppContext): void {
-  const route = controller(app, 'Course_Controller');
+  // Its refusals are the text status with no data, like an unknown topic's.
+  const route = controller(app, 'Course_Controller', {
+    refuse: (msg) => ({ status: 'error', msg, data: null }),
+  });
 
   // Counts come out of the backend's queries as text; the percentage is a number.
-  route('get_courses_for_app', (form) => {
+  route('get_courses_for_app', { child: 'student_account_id' }, (form) => {
     const rows = db
       .prepare(
         `SELECT c.id, c.unique_id, c.course_name, c.partner_name,
@@ -76,7 +79,7 @@ export function registerCoursesRoutes(app: FastifyInstance, { db }: AppContext):
   });
 
   // Only the child's own courses have chapters for them; any other pair gets an empty list.
-  route('get_chapters_for_app', (form) => {
+  route('get_chapters_for_app', { child: 'student_account_id' }, (form) => {
     const data = db
       .prepare(
         `SELECT t.unique_id, t.topic_name, t.chapter,
@@ -91,6 +94,7 @@ export function registerCoursesRoutes(app: FastifyInstance, { db }: AppContext):
     return { status: 'success', data };
   });
 
+  // Course material is the school's: a session is enough.
   route('get_topic_by_id_for_app', (form, req) => {
     const row = db
       .prepare(

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { formatDateTime } from '../db/dates';
+import { dateParts, dayNumber, dayOf, formatDateTime, schoolDay } from '../db/dates';
 import { leaveUniqueId } from '../db/seedLeave';
-import { feature, idField } from '../http';
+import { feature, idField, type OwnerCheck } from '../http';
 
 interface LeaveRow {
   id: number;
@@ -10,30 +10,36 @@ interface LeaveRow {
   teacher_status: string;
 }
 
+// The five the app offers.
+const LEAVE_TYPES = new Set([
+  'Medical Leave',
+  'Personal Leave',
+  'Family Function',
+  'Emergency Leave',
+  'Other',
+]);
 const REASON_MAX = 250;
-const TYPE_MAX = 50;
+const DAYS_MAX = 60;
+// A reason made only of these shows as nothing at all.
+const INVISIBLE = /[\p{White_Space}\p{Default_Ignorable_Code_Point}]/gu;
+const OVERLAP_MSG = 'Leave already applied for these dates';
 
 const refuse = (msg: string) => ({ status: 'error', msg });
 
-/** A real calendar day written YYYY-MM-DD, as a day number; null otherwise. */
-function dayNumber(text: string): number | null {
-  const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const at = Date.UTC(y, mo - 1, d);
-  const back = new Date(at);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d)
-    return null;
-  return at / 86_400_000;
-}
-
-export function registerLeaveRoutes(app: FastifyInstance, { db }: AppContext): void {
+export function registerLeaveRoutes(app: FastifyInstance, { db, now }: AppContext): void {
   const route = feature(app, 'leave');
 
   const studentExists = (id: number) =>
     id > 0 && db.prepare('SELECT 1 FROM students WHERE id = ?').get(id) !== undefined;
 
-  route('get_my_leaves_for_app', (form) => {
+  const leaveOfChild: OwnerCheck = (uniqueId, childIds) => {
+    const row = db
+      .prepare('SELECT student_id FROM leave_requests WHERE unique_id = ?')
+      .get(uniqueId) as { student_id: number } | undefined;
+    return row && childIds.includes(row.student_id);
+  };
+
+  route('get_my_leaves_for_app', { child: 'account_id' }, (form) => {
     const studentId = idField(form, 'account_id');
     if (!studentExists(studentId)) return refuse('Student not found.');
     const data = db
@@ -46,52 +52,73 @@ export function registerLeaveRoutes(app: FastifyInstance, { db }: AppContext): v
     return { status: 'success', data };
   });
 
-  route('apply_for_app', (form) => {
+  route('apply_for_app', { child: 'account_id' }, (form) => {
     const studentId = idField(form, 'account_id');
     if (!studentExists(studentId)) return refuse('Student not found.');
     const type = (form.get('leave_type') ?? '').trim();
-    if (type === '' || type.length > TYPE_MAX) return refuse('Please select a leave type.');
+    if (!LEAVE_TYPES.has(type)) return refuse('Please select a leave type.');
     const startDate = (form.get('start_date') ?? '').trim();
     const endDate = (form.get('end_date') ?? '').trim();
     const start = dayNumber(startDate);
     const end = dayNumber(endDate);
     if (start === null || end === null) return refuse('Please give valid start and end dates.');
     if (end < start) return refuse('End date cannot be before start date.');
+    if (end - start + 1 > DAYS_MAX) return refuse(`A leave can be at most ${DAYS_MAX} days long.`);
+    const today = dateParts(schoolDay(now()));
+    if (
+      start < dayOf(today.year - 1, today.month, today.day) ||
+      start > dayOf(today.year + 2, today.month, today.day)
+    )
+      return refuse('Please choose a start date within a year back or two years ahead.');
     const reason = (form.get('reason') ?? '').trim();
-    if (reason === '') return refuse('Please enter a reason for leave.');
+    if (reason.replace(INVISIBLE, '') === '') return refuse('Please enter a reason for leave.');
     if (Array.from(reason).length > REASON_MAX)
       return refuse(`The reason can be at most ${REASON_MAX} characters.`);
 
-    const uniqueId = db.transaction(() => {
-      const ids = db
-        .prepare('SELECT unique_id FROM leave_requests WHERE student_id = ?')
-        .all(studentId) as { unique_id: string }[];
-      const serial =
-        ids.reduce((max, r) => {
-          const m = /-(\d+)$/.exec(r.unique_id);
-          return m ? Math.max(max, Number(m[1])) : max;
-        }, 0) + 1;
-      const id = leaveUniqueId(studentId, serial);
-      db.prepare(
-        `INSERT INTO leave_requests (unique_id, student_id, leave_type, start_date, end_date,
-           total_days, reason, applied_on)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        studentId,
-        type,
-        startDate,
-        endDate,
-        end - start + 1,
-        reason,
-        formatDateTime(new Date()),
-      );
-      return id;
-    })();
+    // Immediate: the overlap check and the next serial must see every other writer's rows,
+    // including another server process's on the same file. The overlap check also keeps a
+    // submission retried after a time-out from storing a second request.
+    const uniqueId = db
+      .transaction(() => {
+        const overlapping = db
+          .prepare(
+            `SELECT 1 FROM leave_requests
+              WHERE student_id = ? AND status NOT IN ('Cancelled', 'Rejected')
+                AND start_date <= ? AND end_date >= ?`,
+          )
+          .get(studentId, endDate, startDate);
+        if (overlapping) return null;
+        const ids = db
+          .prepare('SELECT unique_id FROM leave_requests WHERE student_id = ?')
+          .all(studentId) as { unique_id: string }[];
+        const serial =
+          ids.reduce((max, r) => {
+            const m = /-(\d+)$/.exec(r.unique_id);
+            return m ? Math.max(max, Number(m[1])) : max;
+          }, 0) + 1;
+        const id = leaveUniqueId(studentId, serial);
+        db.prepare(
+          `INSERT INTO leave_requests (unique_id, student_id, leave_type, start_date, end_date,
+             total_days, reason, applied_on)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          id,
+          studentId,
+          type,
+          startDate,
+          endDate,
+          end - start + 1,
+          reason,
+          formatDateTime(now()),
+        );
+        return id;
+      })
+      .immediate();
+    if (uniqueId === null) return refuse(OVERLAP_MSG);
     return { status: 'success', msg: 'Leave request submitted.', data: { unique_id: uniqueId } };
   });
 
-  route('cancel_for_app', (form) => {
+  route('cancel_for_app', { child: 'account_id', owns: { unique_id: leaveOfChild } }, (form) => {
     const studentId = idField(form, 'account_id');
     const uniqueId = (form.get('unique_id') ?? '').trim();
     const row = db

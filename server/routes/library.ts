@@ -88,7 +88,7 @@ function driveWarning(origin: string, id: string, title: string, size: number): 
 export function registerLibraryRoutes(app: FastifyInstance, { db }: AppContext): void {
   const route = controller(app, 'Library_Issue_Controller');
 
-  route('get_student_books', (form, req) => {
+  route('get_student_books', { child: 'account_id' }, (form, req) => {
     const studentId = idField(form, 'account_id');
     if (!db.prepare('SELECT 1 FROM students WHERE id = ?').get(studentId)) {
       return { status: 404, data: 'Student not found' };
@@ -107,7 +107,8 @@ export function registerLibraryRoutes(app: FastifyInstance, { db }: AppContext):
     return { status: 200, data };
   });
 
-  // The catalogue is the school's, the same for everyone: the form carries nothing.
+  // The catalogue is the school's, the same for everyone: the form carries nothing, and a
+  // session is enough.
   route('get_library_books', (_form, req) => {
     const rows = db
       .prepare(

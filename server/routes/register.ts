@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { formatDateTime } from '../db/dates';
 import { controller, idField } from '../http';
 import { burnVerifyTime, verifyPassword } from '../password';
 
@@ -24,15 +25,35 @@ interface NotificationRow {
 }
 
 const INVALID_LOGIN = { status: 401, data: 'Invalid email/mobile or password' };
+// Push tokens are a few hundred bytes; anything near this is not one.
+const TOKEN_MAX_BYTES = 4096;
 
-export function registerRegisterRoutes(app: FastifyInstance, { db }: AppContext): void {
+export function registerRegisterRoutes(app: FastifyInstance, { db, now }: AppContext): void {
   const route = controller(app, 'Register_Controller');
+  const { auth } = app;
 
-  route('login_user_mobile', async (form) => {
+  route('login_user_mobile', { public: true }, async (form, req, reply) => {
     const password = form.get('password') ?? '';
     const mobile = form.get('mobile') ?? '';
     const email = (form.get('email') ?? '').trim();
-    if (!password || (!mobile && !email)) return INVALID_LOGIN;
+
+    // Guessing is held back per account asked for and per client, whatever the password.
+    const accountKey = mobile ? `mobile:${mobile}` : `email:${email.toLowerCase()}`;
+    const keys = [accountKey, `ip:${req.ip}`];
+    const wait = auth.throttle.retryAfter(keys);
+    if (wait > 0) {
+      const minutes = Math.ceil(wait / 60_000);
+      reply.code(429).header('retry-after', String(Math.ceil(wait / 1000)));
+      return {
+        status: 429,
+        data: `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      };
+    }
+    const refused = () => {
+      auth.throttle.fail(keys);
+      return INVALID_LOGIN;
+    };
+    if (!password || (!mobile && !email)) return refused();
 
     // Mobile numbers must match as typed; e-mail compares case-insensitively
     // through the column's NOCASE collation.
@@ -44,10 +65,12 @@ export function registerRegisterRoutes(app: FastifyInstance, { db }: AppContext)
 
     if (!account) {
       await burnVerifyTime(password);
-      return INVALID_LOGIN;
+      return refused();
     }
-    if (!(await verifyPassword(password, account.password_hash))) return INVALID_LOGIN;
+    if (!(await verifyPassword(password, account.password_hash))) return refused();
 
+    auth.throttle.forget(accountKey);
+    auth.startSession(req, reply, account.id);
     return {
       status: 200,
       data: {
@@ -60,7 +83,13 @@ export function registerRegisterRoutes(app: FastifyInstance, { db }: AppContext)
     };
   });
 
-  route('get_parent_children', (form) => {
+  // Signing out works with or without a live session, so a second tap changes nothing.
+  route('logout_for_app', { public: true }, (_form, req, reply) => {
+    auth.endSession(req, reply);
+    return { status: 200, msg: 'Logged out' };
+  });
+
+  route('get_parent_children', { parent: 'parent_id' }, (form) => {
     const rows = db
       .prepare(
         `SELECT id AS student_account_id, name AS student_name, class_division,
@@ -71,7 +100,7 @@ export function registerRegisterRoutes(app: FastifyInstance, { db }: AppContext)
     return { status: 200, data: rows };
   });
 
-  route('get_notifications', (form) => {
+  route('get_notifications', { parent: 'parent_id' }, (form) => {
     const parentId = idField(form, 'parent_id');
     const rows = db
       .prepare(
@@ -93,20 +122,25 @@ export function registerRegisterRoutes(app: FastifyInstance, { db }: AppContext)
     return { status: 200, unread: data.filter((n) => n.is_read === '0').length, data };
   });
 
-  route('mark_notifications_read', (form) => {
+  route('mark_notifications_read', { parent: 'parent_id' }, (form) => {
     db.prepare('UPDATE notifications SET is_read = 1 WHERE parent_id = ? AND is_read = 0').run(
       idField(form, 'parent_id'),
     );
     return { status: 200, msg: 'ok' };
   });
 
-  route('save_fcm_token', (form) => {
+  // Here account_id is the parent's own id, not a child's.
+  route('save_fcm_token', { parent: 'account_id' }, (form) => {
     // An empty token means the device signed out and should get no more pushes.
     const token = (form.get('fcm_token') ?? '').trim();
-    db.prepare(
-      `UPDATE accounts SET fcm_token = ?, fcm_token_updated_on = datetime('now', 'localtime')
-        WHERE id = ? AND role = 'parent'`,
-    ).run(token || null, idField(form, 'account_id'));
+    if (Buffer.byteLength(token) > TOKEN_MAX_BYTES) return { status: 400, data: 'Token too long' };
+    const changed = db
+      .prepare(
+        `UPDATE accounts SET fcm_token = ?, fcm_token_updated_on = ?
+          WHERE id = ? AND role = 'parent'`,
+      )
+      .run(token || null, formatDateTime(now()), idField(form, 'account_id')).changes;
+    if (changed === 0) return { status: 404, data: 'Account not found' };
     return { status: 200, msg: 'Token saved' };
   });
 }

@@ -1,8 +1,11 @@
 import {
   applyEnvelope,
   callApi,
+  failureText,
+  onSessionEnded,
   serverErrorText,
   type ApiCall,
+  type ApiFailure,
   type ApiResult,
   type Envelope,
 } from './client';
@@ -112,6 +115,30 @@ describe('applyEnvelope', () => {
   });
 
   describe.each([
+    ['numeric status', NUMERIC, { status: 500 }],
+    ['text status', TEXT, { status: 'error' }],
+    ['success flag', FLAG, { success: false }],
+  ])('%s refusing with an empty msg', (_, envelope, refusal) => {
+    // Shown, an empty msg would be an empty message bar or an error panel without a text.
+    it.each([[''], ['   '], ['\n\t'], ['\u202E'], [null]])(
+      'counts %j as no msg, so the fallback text shows',
+      (msg) => {
+        const result = applyEnvelope(envelope, { ...refusal, msg });
+        expect(result).toMatchObject({ ok: false, kind: 'refused', msg: undefined });
+        expect(
+          failureText(result as ApiFailure, { refused: 'Failed to load.', offline: 'x' }),
+        ).toBe('Failed to load.');
+      },
+    );
+
+    it('keeps a msg with text around its spaces as it came', () => {
+      expect(applyEnvelope(envelope, { ...refusal, msg: ' Not yet ' })).toMatchObject({
+        msg: ' Not yet ',
+      });
+    });
+  });
+
+  describe.each([
     ['numeric status', NUMERIC],
     ['text status', TEXT],
     ['success flag', FLAG],
@@ -168,12 +195,20 @@ describe('callApi', () => {
     httpCheck: 'never',
   });
 
+  const registerCall = (action: string) =>
+    call({
+      path: `/Quindalex/Register_Controller/${action}`,
+      envelope: NUMERIC,
+      decoding: 'declared',
+      httpCheck: 'never',
+    });
+
   afterEach(() => {
     jest.useRealTimers();
   });
 
   describe('the request', () => {
-    it('posts the form to apiBaseUrl + path with no credentials', async () => {
+    it('posts the form to apiBaseUrl + path with the session cookie', async () => {
       const fetchMock = answerWith({ body: '{"status":200}' });
       await callApi(numericCall, [
         ['password', 'a b'],
@@ -187,7 +222,7 @@ describe('callApi', () => {
       expect(init).toMatchObject({
         method: 'POST',
         body: 'password=a+b&email=x%40y.z',
-        credentials: 'omit',
+        credentials: 'include',
         headers: {
           'Content-Type': expect.stringMatching(/^application\/x-www-form-urlencoded\b/),
         },
@@ -326,6 +361,59 @@ describe('callApi', () => {
       response.arrayBuffer.mockRejectedValue(new TypeError('Connection reset'));
       global.fetch = jest.fn(async () => response) as unknown as typeof fetch;
       await expect(callApi(numericCall, [])).resolves.toEqual({ ok: false, kind: 'network' });
+    });
+  });
+
+  describe('an ended session (HTTP 401)', () => {
+    const log: string[] = [];
+    let stop: () => void = () => undefined;
+    beforeEach(() => {
+      log.length = 0;
+      stop = onSessionEnded(async () => {
+        log.push('ending');
+        await new Promise((r) => setTimeout(r, 5));
+        log.push('ended');
+      });
+    });
+    afterEach(() => stop());
+
+    it.each<[string, ApiCall]>([
+      ['a call that checks the status first', beforeCall],
+      ['a call that checks it after parsing', afterCall],
+      [
+        'a numeric-status call, which otherwise never looks at it',
+        registerCall('get_notifications'),
+      ],
+      ['a fire-and-forget call', call({ envelope: { kind: 'ignored' }, httpCheck: 'never' })],
+    ])('on %s ends the session before the call returns', async (_, apiCall) => {
+      answerWith({ status: 401, body: '{"status":401,"msg":"Please sign in again."}' });
+      const result = await callApi(apiCall, []);
+      log.push('returned');
+      expect(result).toEqual({ ok: false, kind: 'http', code: 401 });
+      expect(log).toEqual(['ending', 'ended', 'returned']);
+    });
+
+    it('is a refused sign-in on the login call, not an ended session', async () => {
+      answerWith({ status: 401, body: '{"status":401,"data":"Invalid email/mobile or password"}' });
+      const result = await callApi({ ...numericCall, signsIn: true }, []);
+      expect(result).toMatchObject({ ok: false, kind: 'refused' });
+      expect(log).toEqual([]);
+    });
+
+    it.each([[403], [429], [500]])('is not heard in HTTP %p', async (status) => {
+      answerWith({ status, body: '{"status":403,"msg":"No"}' });
+      await callApi(beforeCall, []);
+      expect(log).toEqual([]);
+    });
+
+    it('still returns when nobody listens', async () => {
+      stop();
+      answerWith({ status: 401, body: '{}' });
+      await expect(callApi(beforeCall, [])).resolves.toEqual({
+        ok: false,
+        kind: 'http',
+        code: 401,
+      });
     });
   });
 

@@ -27,6 +27,8 @@ export interface ApiCall {
   envelope: Envelope;
   decoding: BodyDecoding;
   httpCheck: HttpCheck;
+  /** The sign-in itself: its HTTP 401 is a refused login, not a session that has ended. */
+  signsIn?: boolean;
 }
 
 export type ApiFailure =
@@ -41,10 +43,34 @@ export type ApiFailure =
 
 export type ApiResult = { ok: true; payload: unknown; body: JsonObject } | ApiFailure;
 
+/**
+ * A text of the server worth showing, or undefined: one that is absent, empty or only white
+ * space counts as missing, so the screen's own text shows instead of an empty message.
+ */
+export function shownText(value: unknown): string | undefined {
+  const text = readText(value);
+  return text.trim() === '' ? undefined : text;
+}
+
 /** The `msg` of an answer when it has one worth showing. */
 function messageOf(body: JsonObject): string | undefined {
-  const msg = body.msg;
-  return msg === undefined || msg === null ? undefined : readText(msg);
+  return shownText(body.msg);
+}
+
+type SessionEnded = () => Promise<void>;
+let sessionEnded: SessionEnded | undefined;
+
+/**
+ * Who takes the parent back to the login screen when the server no longer knows the session
+ * (HTTP 401 to any call but the sign-in; the school's own server never sends it). The call that
+ * heard it returns only once that is done, so the screen that made it is already closed and its
+ * failure is dropped rather than shown over the login screen.
+ */
+export function onSessionEnded(handler: SessionEnded): () => void {
+  sessionEnded = handler;
+  return () => {
+    if (sessionEnded === handler) sessionEnded = undefined;
+  };
 }
 
 /** Applies an envelope to a parsed answer. Pure; exported for the table tests. */
@@ -86,6 +112,14 @@ export async function callApi(call: ApiCall, fields: FormFields): Promise<ApiRes
     );
   } catch {
     return { ok: false, kind: 'network' };
+  }
+  if (res.status === 401 && !call.signsIn) {
+    try {
+      await sessionEnded?.();
+    } catch {
+      // The failure below is all the caller needs.
+    }
+    return { ok: false, kind: 'http', code: 401 };
   }
   if (ignored) return { ok: true, payload: undefined, body: {} };
   if (failsOnStatus(res.status)) {

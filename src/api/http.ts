@@ -68,7 +68,11 @@ export async function postForm(
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: encodeForm(fields),
-      credentials: 'omit',
+      // The session cookie goes with every call: the web sends it to the origin that served the
+      // app (or, while developing, to the demo server on this machine, which allows that). On
+      // Android, React Native uses its cookie store only when credentials are included; with
+      // 'omit' it drops every cookie.
+      credentials: 'include',
       signal,
     });
     // A call that fails on the status alone does not wait for the body.

@@ -72,6 +72,19 @@ describe('readText', () => {
   ])('%p renders as %p', (value, expected) => {
     expect(readText(value, 'dflt')).toBe(expected);
   });
+
+  it.each([
+    ['an override that reverses a name', '\u202Elive', 'live'],
+    ['every embedding, override and pop', 'a\u202Ab\u202Bc\u202Cd\u202De\u202Ef', 'abcdef'],
+    ['the isolates', '\u2066x\u2067y\u2068z\u2069', 'xyz'],
+    ['one inside a list rendered as text', ['\u202Eab'], '["ab"]'],
+    ['a text made of nothing else', '\u202E\u202C', ''],
+    // The direction marks are part of right-to-left text and stay.
+    ['the direction marks', 'a\u200Eb\u200Fc\u061Cd', 'a\u200Eb\u200Fc\u061Cd'],
+    ['Hindi and emoji', 'नमस्ते 🙏', 'नमस्ते 🙏'],
+  ])('drops the bidi controls: %s', (_, value, expected) => {
+    expect(readText(value)).toBe(expected);
+  });
 });
 
 describe('shape readers', () => {

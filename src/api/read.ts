@@ -19,16 +19,28 @@ export function asObjects(list: readonly unknown[]): JsonObject[] | undefined {
   return list.every(isObject) ? [...list] : undefined;
 }
 
-/** A value rendered as text; absent or null gives the default. */
+// The bidi embeddings and overrides (LRE, RLE, PDF, LRO, RLO) and isolates (LRI, RLI, FSI, PDI):
+// in a name or a message they reorder what the parent reads ("\u202Elive" shows as "evil").
+// The plain direction marks stay, which right-to-left names rely on.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A value rendered as text; absent or null gives the default. Every text of an answer is read
+ * here, so this is where the bidi controls are dropped.
+ */
 export function readText(value: unknown, fallback = ''): string {
   if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return fallback;
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' || typeof value === 'boolean') text = String(value);
+  else {
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      return fallback;
+    }
   }
+  return text.replace(BIDI_CONTROLS, '');
 }
 
 const INTEGER = /^[+-]?\d+$/;

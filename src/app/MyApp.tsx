@@ -10,7 +10,7 @@ import { ROUTES } from './routes';
 import { navigationRef, type RootStackParamList, type RouteName } from '../ui/navigation';
 import './routeTypes';
 import { installBackButton } from '../platform/backButton';
-import { FcmService } from '../features/account';
+import { FcmService, installSessionEnd } from '../features/account';
 import { AppColors, AppTheme, useThemeMode, type ThemeMode } from '../theme/appTheme';
 import { SnackbarHost } from '../ui/snackbar';
 
@@ -67,6 +67,9 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
       document.body.style.backgroundColor = AppColors.of(mode).background;
     }
   }, [mode]);
+
+  // A call the server answers with HTTP 401 takes the parent back to the login screen.
+  useEffect(() => installSessionEnd(), []);
 
   useEffect(
     () =>

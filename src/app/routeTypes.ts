@@ -1,17 +1,17 @@
 import type { AcademicsRoutes } from '../features/academics';
 import type { AccountRoutes } from '../features/account';
+import type { CoursesRoutes } from '../features/courses';
+import type { FeesRoutes } from '../features/fees';
+import type { InboxRoutes } from '../features/inbox';
 import type { LeaveRoutes } from '../features/leave';
 import type { LibraryRoutes } from '../features/library';
+import type { NoticesRoutes } from '../features/notices';
+import type { TransportRoutes } from '../features/transport';
 import type { ChildArgs } from '../ui/navigation';
 
 /** Sections still to be built: their placeholders and what they are opened with. */
 type ComingRoutes = {
-  Notifications: { parentId: number };
   Messages: ChildArgs;
-  Courses: { studentAccountId: number };
-  FeesOverview: undefined;
-  NoticeList: undefined;
-  TransportOverview: undefined;
 };
 
 /** Every screen of the stack and what it is opened with. */
@@ -19,6 +19,11 @@ export type AppRoutes = AccountRoutes &
   AcademicsRoutes &
   LeaveRoutes &
   LibraryRoutes &
+  CoursesRoutes &
+  FeesRoutes &
+  TransportRoutes &
+  NoticesRoutes &
+  InboxRoutes &
   ComingRoutes;
 
 declare global {

@@ -3,6 +3,14 @@ import type { ComponentType } from 'react';
 
 import { AttendanceScreen, CalendarScreen, TimeTableScreen } from '../features/academics';
 import { DashboardScreen, LoginScreen, MoreScreen } from '../features/account';
+import { FeesOverviewScreen, MakePaymentScreen, PendingFeesScreen } from '../features/fees';
+import {
+  ChapterContentScreen,
+  ChaptersScreen,
+  CoursesScreen,
+  MaterialViewerScreen,
+} from '../features/courses';
+import { NotificationsScreen } from '../features/inbox';
 import {
   ApplyLeaveScreen,
   LeaveOverviewScreen,
@@ -18,6 +26,17 @@ import {
   MyIssuedBooksScreen,
   OnlineLibraryScreen,
 } from '../features/library';
+import {
+  DriverVehicleScreen,
+  LiveTrackingScreen,
+  PaymentHistoryScreen,
+  RouteDetailsScreen,
+  TransportFeesScreen,
+  TransportNotificationsScreen,
+  TransportOverviewScreen,
+  TransportPayScreen,
+} from '../features/transport';
+import { NoticeDetailsScreen, NoticeListScreen } from '../features/notices';
 import type { ChildArgs, RootStackParamList, RouteName } from '../ui/navigation';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
@@ -33,32 +52,25 @@ const schoolDay = (title: string, index: number) =>
     );
   };
 
-const homeOnly = (title: string, index = 0) =>
-  function Placeholder() {
-    return <PlaceholderScreen title={title} bar={{ kind: 'homeOnly', index }} />;
-  };
-
-const plain = (title: string) =>
-  function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-
 /** The one table of the app's screens: the stack is built from it. */
 export const ROUTES: RouteTable = {
   Login: LoginScreen,
   Dashboard: DashboardScreen,
   More: MoreScreen,
-  Notifications: plain('Notifications'),
+  Notifications: NotificationsScreen,
   Attendance: AttendanceScreen,
   TimeTable: TimeTableScreen,
   Calendar: CalendarScreen,
   Messages: schoolDay('Messages', 2),
   LeaveOverview: LeaveOverviewScreen,
-  Courses: homeOnly('Courses', 1),
+  Courses: CoursesScreen,
+  Chapters: ChaptersScreen,
+  ChapterContent: ChapterContentScreen,
+  MaterialViewer: MaterialViewerScreen,
   LibraryOverview: LibraryOverviewScreen,
-  FeesOverview: plain('Fees'),
-  NoticeList: homeOnly('Notice'),
-  TransportOverview: homeOnly('Transport'),
+  FeesOverview: FeesOverviewScreen,
+  NoticeList: NoticeListScreen,
+  TransportOverview: TransportOverviewScreen,
   ApplyLeave: ApplyLeaveScreen,
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
@@ -68,4 +80,14 @@ export const ROUTES: RouteTable = {
   EbookReader: EbookReaderScreen,
   BookDetails: BookDetailsScreen,
   FinePayment: FinePaymentScreen,
+  PendingFees: PendingFeesScreen,
+  MakePayment: MakePaymentScreen,
+  RouteDetails: RouteDetailsScreen,
+  LiveTracking: LiveTrackingScreen,
+  DriverVehicle: DriverVehicleScreen,
+  TransportFees: TransportFeesScreen,
+  TransportPay: TransportPayScreen,
+  PaymentHistory: PaymentHistoryScreen,
+  TransportNotifications: TransportNotificationsScreen,
+  NoticeDetails: NoticeDetailsScreen,
 };

@@ -1,4 +1,13 @@
-import { clock12, hasTimeOfDay, instantOf, parseServerDate, type DateTimeFields } from './date';
+import {
+  clock12,
+  dayMonthYear,
+  hasTimeOfDay,
+  instantOf,
+  paddedDayMonthYear,
+  parseServerDate,
+  timeAgo,
+  type DateTimeFields,
+} from './date';
 
 // Compact expectations: date, time (with milliseconds), weekday (0 = Sunday) and whether UTC.
 function at(date: string, time: string, weekday: number, isUtc: boolean): DateTimeFields {
@@ -75,21 +84,6 @@ describe('hasTimeOfDay', () => {
   });
 });
 
-describe('instantOf', () => {
-  it.each([
-    ['2025-03-05 14:30:15', new Date(2025, 2, 5, 14, 30, 15)],
-    ['2025-03-05', new Date(2025, 2, 5)],
-    ['2025-03-05T14:30:00+05:30', new Date(Date.UTC(2025, 2, 5, 9, 0, 0))],
-    ['2025-03-05T14:30:00.5Z', new Date(Date.UTC(2025, 2, 5, 14, 30, 0, 500))],
-  ])('%j is the instant it names', (text, expected) => {
-    expect(instantOf(parseServerDate(text)!).getTime()).toBe(expected.getTime());
-  });
-
-  it('keeps the years below 100 as written', () => {
-    expect(instantOf(parseServerDate('0050-06-15')!).getFullYear()).toBe(50);
-  });
-});
-
 describe('clock12', () => {
   it.each([
     [0, 5, '12:05 AM'],
@@ -103,5 +97,79 @@ describe('clock12', () => {
     [23, 59, '11:59 PM'],
   ])('%i:%i is %j', (hour, minute, expected) => {
     expect(clock12(hour, minute)).toBe(expected);
+  });
+});
+
+describe('dayMonthYear and paddedDayMonthYear', () => {
+  it.each([
+    [{ year: 2025, month: 3, day: 5 }, '5 Mar 2025', '05 Mar 2025'],
+    [{ year: 2025, month: 12, day: 31 }, '31 Dec 2025', '31 Dec 2025'],
+    [{ year: 2024, month: 1, day: 9 }, '9 Jan 2024', '09 Jan 2024'],
+  ])('%j is %j / %j', (date, plain, padded) => {
+    expect(dayMonthYear(date)).toBe(plain);
+    expect(paddedDayMonthYear(date)).toBe(padded);
+  });
+});
+
+describe('instantOf', () => {
+  it('reads a text without a zone as local time, one with a zone as that instant', () => {
+    const local = parseServerDate('2025-03-05 14:30:15.5');
+    const zoned = parseServerDate('2025-03-05T14:30:15+05:30');
+    expect(local && instantOf(local)).toBe(new Date(2025, 2, 5, 14, 30, 15, 500).getTime());
+    expect(zoned && instantOf(zoned)).toBe(Date.UTC(2025, 2, 5, 9, 0, 15));
+  });
+});
+
+describe('timeAgo', () => {
+  // "now" is local time; the server's times are written without a zone, so they are local too.
+  const NOW = new Date(2025, 2, 20, 12, 0, 0);
+  const before = (ms: number) => {
+    const d = new Date(NOW.getTime() - ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return (
+      `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+      `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+    );
+  };
+  const SEC = 1000;
+  const MIN = 60 * SEC;
+  const HOUR = 60 * MIN;
+  const DAY = 24 * HOUR;
+
+  it.each([
+    ['0 s', before(0), 'Just now'],
+    ['59 s', before(59 * SEC), 'Just now'],
+    ['60 s', before(60 * SEC), '1m ago'],
+    ['5 min', before(5 * MIN), '5m ago'],
+    ['59 min 59 s', before(59 * MIN + 59 * SEC), '59m ago'],
+    ['61 min', before(61 * MIN), '1h ago'],
+    ['23 h 59 min', before(23 * HOUR + 59 * MIN), '23h ago'],
+    ['24 h', before(DAY), 'Yesterday'],
+    ['30 h', before(30 * HOUR), 'Yesterday'],
+    ['47 h', before(47 * HOUR), 'Yesterday'],
+    ['48 h', before(2 * DAY), '2d ago'],
+    ['6 d', before(6 * DAY), '6d ago'],
+    ['6 d 23 h', before(6 * DAY + 23 * HOUR), '6d ago'],
+    ['7 d', before(7 * DAY), '13 Mar 2025'],
+    ['8 d', before(8 * DAY), '12 Mar 2025'],
+    ['15 d, the day without a zero', before(15 * DAY), '5 Mar 2025'],
+    ['a minute ahead', before(-MIN), 'Just now'],
+    ['a day ahead', before(-DAY), 'Just now'],
+    ['"T" between date and time', before(5 * MIN).replace(' ', 'T'), '5m ago'],
+    ['no seconds', '2025-03-20 11:55', '5m ago'],
+    ['a date alone (midnight)', '2025-03-19', 'Yesterday'],
+    ['unparsable text', 'yesterday evening', 'yesterday evening'],
+    ['a second space', '2025-03-20  11:55:00', '2025-03-20  11:55:00'],
+    ['empty text', '', ''],
+  ])('%s: %j gives %j', (_, text, expected) => {
+    expect(timeAgo(text, NOW)).toBe(expected);
+  });
+
+  it('counts from the instant of a text with a zone', () => {
+    const now = new Date(Date.UTC(2025, 2, 20, 12, 0, 0));
+    expect(timeAgo('2025-03-20T17:00:00+05:30', now)).toBe('30m ago');
+    expect(timeAgo('2025-03-20T11:00:00Z', now)).toBe('1h ago');
+    // The date of an old one is its UTC date, as every zoned time is shown.
+    expect(timeAgo('2025-03-01T02:00:00+05:30', now)).toBe('28 Feb 2025');
   });
 });

@@ -93,22 +93,6 @@ export function hasTimeOfDay(text: string | null | undefined): boolean {
   return m !== null && m[4] !== undefined;
 }
 
-/**
- * The instant parsed fields stand for: the wall time as written on this device, or the UTC time
- * when the text named a zone.
- */
-export function instantOf(f: DateTimeFields): Date {
-  const d = new Date(0);
-  if (f.isUtc) {
-    d.setUTCFullYear(f.year, f.month - 1, f.day);
-    d.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
-  } else {
-    d.setFullYear(f.year, f.month - 1, f.day);
-    d.setHours(f.hour, f.minute, f.second, f.millisecond);
-  }
-  return d;
-}
-
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** "9:05 AM", "12:00 PM", "12:30 AM". */
@@ -166,4 +150,55 @@ export function dateOf(c: CalendarDate): Date {
 /** YYYY-MM-DD. */
 export function isoOf(c: CalendarDate): string {
   return `${String(c.year).padStart(4, '0')}-${pad2(c.month)}-${pad2(c.day)}`;
+}
+
+/**
+ * The moment parsed fields stand for: local time when the text had no zone, else the UTC
+ * instant. Milliseconds since the epoch.
+ */
+export function instantOf(d: DateTimeFields): number {
+  const at = new Date(0);
+  if (d.isUtc) {
+    at.setUTCFullYear(d.year, d.month - 1, d.day);
+    at.setUTCHours(d.hour, d.minute, d.second, d.millisecond);
+  } else {
+    // setFullYear keeps the years 0 to 99 as written.
+    at.setFullYear(d.year, d.month - 1, d.day);
+    at.setHours(d.hour, d.minute, d.second, d.millisecond);
+  }
+  return at.getTime();
+}
+
+/** "5 Mar 2025": the day without a leading zero. */
+export function dayMonthYear(d: CalendarDate): string {
+  return `${d.day} ${shortMonthName(d.month)} ${d.year}`;
+}
+
+/** "05 Mar 2025": the day in two digits. */
+export function paddedDayMonthYear(d: CalendarDate): string {
+  return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}`;
+}
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+/**
+ * How long ago a server time was, as the inbox says it: "Just now" (under a minute, or in the
+ * future), "5m ago", "1h ago", "Yesterday", "6d ago", then the date ("5 Mar 2025"). A text that
+ * does not parse is shown as it came. Every step truncates toward zero.
+ */
+export function timeAgo(text: string, now: Date): string {
+  const d = parseServerDate(text);
+  if (!d) return text;
+  const elapsed = now.getTime() - instantOf(d);
+  const minutes = Math.trunc(elapsed / MINUTE_MS);
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.trunc(elapsed / HOUR_MS);
+  if (hours < 24) return `${hours}h ago`;
+  const days = Math.trunc(elapsed / DAY_MS);
+  if (days === 1) return 'Yesterday';
+  if (days < 7) return `${days}d ago`;
+  return dayMonthYear(d);
 }

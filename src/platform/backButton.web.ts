@@ -13,13 +13,16 @@ export function addBackHandler(handler: () => boolean): () => void {
   };
 }
 
+/** Asks what is drawn over the screen, newest first; true when one of them closed. */
+const closeTopOverlay = () => [...handlers].reverse().some((h) => h());
+
 export function installBackButton(nav: { canGoBack(): boolean; goBack(): void }): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
   const guarded = () => (window.history.state as typeof GUARD | null)?.orvaBackGuard === true;
   if (!guarded()) window.history.pushState(GUARD, '');
   const onPopState = () => {
     if (guarded()) return;
-    if ([...handlers].reverse().some((h) => h())) {
+    if (closeTopOverlay()) {
       window.history.pushState(GUARD, '');
     } else if (nav.canGoBack()) {
       nav.goBack();
@@ -28,6 +31,16 @@ export function installBackButton(nav: { canGoBack(): boolean; goBack(): void })
       window.history.back();
     }
   };
+  // Escape closes the open sheet or dialog as back does. With nothing open it does nothing: a
+  // key pressed in a form must not close the screen and lose what was typed.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (closeTopOverlay()) event.preventDefault();
+  };
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
+  };
 }

@@ -1,5 +1,6 @@
 import {
   Scheme,
+  TonalPalette,
   argbFromHex,
   hexFromArgb,
   type Scheme as SchemeType,
@@ -126,6 +127,14 @@ function fontConfig() {
   return configureFonts({ config });
 }
 
+/**
+ * Text on the primary colour (a filled button's label). The dark scheme's tone 20 on the light
+ * dark-theme blue stays under 4.5:1, so the dark theme takes the palette's tone 10.
+ */
+function onPrimaryFor(primary: string, scheme: SchemeType, dark: boolean): string {
+  return hexFromArgb(dark ? TonalPalette.fromInt(argbFromHex(primary)).tone(10) : scheme.onPrimary);
+}
+
 function build(base: MD3Theme, scheme: SchemeType, palette: Palette, dark: boolean): MD3Theme {
   const hex = (n: number) => hexFromArgb(n);
   const surface = palette.surface;
@@ -136,7 +145,7 @@ function build(base: MD3Theme, scheme: SchemeType, palette: Palette, dark: boole
     colors: {
       ...base.colors,
       primary: palette.primary,
-      onPrimary: hex(scheme.onPrimary),
+      onPrimary: onPrimaryFor(palette.primary, scheme, dark),
       primaryContainer: hex(scheme.primaryContainer),
       onPrimaryContainer: hex(scheme.onPrimaryContainer),
       secondary: hex(scheme.secondary),

@@ -21,17 +21,24 @@ const hue = {
   amber: '#B45309',
   amberPale: '#FFF6E0',
   orangeBurnt: '#E65100',
+  amberBright: '#F59E0B',
+  amberGlow: '#FFF4E0',
   blue: '#2563EB',
   bluePale: '#E6EEFF',
   blueMist: '#E8EEFF',
   blueHaze: '#EEF2FB',
+  blueWhisper: '#F3F6FF',
+  blueNight: '#283049',
   purple: '#9333EA',
   purplePale: '#F3E8FF',
+  cyan: '#0891B2',
+  cyanPale: '#E0F5FA',
   slate: '#64748B',
   slatePale: '#EFF1F4',
+  greyMist: '#F1F2F6',
   grey: '#9E9E9E',
   // The reader's greys, lightest to darkest.
-  greyMist: '#EEEEEE',
+  greyRule: '#EEEEEE',
   greyPaper: '#ECECEC',
   greyLine: '#E0E0E0',
   greyText: '#BDBDBD',
@@ -42,6 +49,19 @@ const hue = {
   nightBar: '#1E1E1E',
   night: '#111111',
   white: '#FFFFFF',
+  // The fee statement's own material hues.
+  feeRed: '#E53935',
+  feeRedLight: '#F44336',
+  feeRedPale: '#FFEBEE',
+  feeRedEdge: '#FFCDD2',
+  feeGreen: '#4CAF50',
+  feeOrange: '#FF9800',
+  // The transport section's due card, crew avatars, tiles and drawn map.
+  redBright: '#EF4444',
+  skyPale: '#BBDEFB',
+  fogPale: '#F7F8FA',
+  mapGround: '#EFF3F7',
+  mapGrid: '#E1E7EE',
 } as const;
 
 /** A strong colour and the pale background it sits on: badges, chips, tags, icon tiles. */
@@ -176,7 +196,10 @@ export const DashboardColors = {
   noChild: Semantic.inactive,
 } as const;
 
-/** The floating message bar: its text, and the background of an error. */
+/**
+ * The floating message bar: the text on a coloured bar, and the background of an error. A plain
+ * message takes the theme's inverse surface and its text colour.
+ */
 export const SnackbarColors = {
   text: Semantic.onColor,
   error: Semantic.danger,
@@ -200,8 +223,6 @@ export const LibraryColors = {
   totalFine: Semantic.danger,
   returnNote: { bg: hue.greenPale, icon: Semantic.success, text: hue.greenLeaf },
   fineWarning: { bg: hue.amberPale, icon: hue.amber, text: hue.orangeBurnt },
-  methodIconBg: hue.bluePale,
-  paid: Tints.success,
 } as const;
 
 /** The e-book reader's bars and page area in its light and dark reading modes. */
@@ -211,7 +232,7 @@ export const ReaderColors = {
     ink: hue.inkSoft,
     author: hue.greyMid,
     page: hue.greyPaper,
-    line: hue.greyMist,
+    line: hue.greyRule,
     indicator: hue.greyMid,
     track: hue.greyLine,
   },
@@ -224,4 +245,115 @@ export const ReaderColors = {
     indicator: hue.greyText,
     track: hue.greyDim,
   },
+} as const;
+
+/** The six course styles, given by a course's place in the list: glyph or icon on its tile. */
+export const CourseStyleColors = [
+  pair.green,
+  pair.purple,
+  tint(hue.amberBright, hue.amberGlow),
+  pair.blue,
+  pair.red,
+  tint(hue.cyan, hue.cyanPale),
+] as const;
+
+// The number circle and the pending pill stay light in dark theme, so their muted text is the
+// light theme's.
+const mutedOnMist = tint(AppColors.of('light').textSecondary, hue.greyMist);
+
+/** The chapter list's number circle and status pills, and the book tab's note. */
+export const CourseColors = {
+  chapterNumber: mutedOnMist,
+  done: Tints.success,
+  pending: mutedOnMist,
+  bookNote: tint(hue.greenDeep, hue.greenPale),
+  bookNoteIcon: Semantic.success,
+} as const;
+
+/** The payment-method tiles: the light blue square behind a method's icon, in both themes. */
+export const PaymentMethodColors = {
+  iconSquare: hue.bluePale,
+} as const;
+
+/** The success dialog's tick. */
+export const SuccessDialogColors = {
+  tick: Tints.success,
+} as const;
+
+/** The fee statement: outstanding and due cards, paid and pending figures, the tiles' badges. */
+export const FeeColors = {
+  outstandingCard: hue.feeRed,
+  paid: hue.feeGreen,
+  pending: hue.feeRedLight,
+  dueBadge: hue.feeOrange,
+  /** The pale due card keeps dark text in both themes, to stay readable on its light fill. */
+  dueCard: {
+    fill: hue.feeRedPale,
+    border: hue.feeRedEdge,
+    text: AppColors.of('light').textPrimary,
+    muted: AppColors.of('light').textSecondary,
+  },
+  onCard: Semantic.onColor,
+} as const;
+
+/** The transport screens: badges, pickup and drop, icon squares, crew avatars, the due card. */
+export const TransportColors = {
+  /** "On Route", "On Time", "Verified", "Paid", and the receipt of a past payment. */
+  badge: Tints.success,
+  pickup: Semantic.success,
+  drop: Semantic.danger,
+  iconSquare: hue.bluePale,
+  avatar: hue.skyPale,
+  /** The next stop's tiles stay light in both themes, with the light theme's text on them. */
+  infoTile: {
+    bg: hue.fogPale,
+    text: AppColors.of('light').textPrimary,
+    muted: AppColors.of('light').textSecondary,
+  },
+  dueGradient: { from: hue.redBright, to: hue.red },
+  paid: Semantic.success,
+  due: Semantic.danger,
+  onCard: Semantic.onColor,
+} as const;
+
+/** The marker and status text of a route stop; any other status takes the theme's neutrals. */
+export const StopStatusColors = {
+  completed: Tints.success,
+  dropPoint: Tints.info,
+  /** The tick and the flag on a coloured marker. */
+  onMarker: Semantic.onColor,
+} as const;
+
+/** The drawn route map: light in both themes; the bus marker takes the theme's primary. */
+export const RouteMapColors = {
+  ground: hue.mapGround,
+  grid: hue.mapGrid,
+  route: Semantic.info,
+  start: Semantic.success,
+  destination: Semantic.danger,
+  onMarker: Semantic.onColor,
+} as const;
+
+/** The icon squares of the transport alerts. */
+export const TransportAlertColors = {
+  arriving: Tints.info,
+  done: Tints.success,
+  delay: Tints.warning,
+} as const;
+
+/** The notice board's types: icon tile, chip and banner; the same in both themes. */
+export const NoticeColors = {
+  urgent: Tints.danger,
+  warning: tint(hue.amberBright, hue.amberGlow),
+  success: Tints.success,
+  info: Tints.info,
+} as const;
+
+/** The inbox: the icon tile of good and of other news, and the tint of an unread card. */
+export const InboxColors = {
+  positive: Tints.success,
+  negative: Tints.danger,
+  /** A light blue in the light theme; in the dark one a blend of the primary colour into the
+   * card colour, so unread cards stay apart from read ones. */
+  unread: { light: hue.blueWhisper, dark: hue.blueNight },
 } as const;

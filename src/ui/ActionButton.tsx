@@ -6,10 +6,13 @@ import { useAppColors } from '../theme/appTheme';
 import { Semantic } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
+import { useSubmit } from './useSubmit';
 
 /**
  * A full-width button that shows a small spinner in place of its label while its request is in
- * flight, and is disabled meanwhile so the request is not sent twice.
+ * flight, and ignores presses meanwhile so the request is not sent twice: an `onPress` that
+ * returns a promise runs once until it settles (two taps in one frame included); `busy` says the
+ * same for work the screen runs itself.
  */
 export function ActionButton({
   label,
@@ -19,22 +22,24 @@ export function ActionButton({
   icon,
 }: {
   label: string;
-  onPress: () => void;
+  onPress: () => Promise<unknown> | void;
   busy?: boolean;
   /** Outlined in this colour; filled with the accent colour when absent. */
   outlined?: string;
   icon?: IconName;
 }) {
   const colors = useAppColors();
+  const press = useSubmit(onPress);
   const fg = outlined ?? Semantic.onColor;
+  const waiting = busy || press.busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={busy}
-      aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
+      aria-disabled={waiting}
+      aria-busy={waiting}
+      disabled={waiting}
+      onPress={() => void press.run()}
       style={({ pressed }) => [
         styles.button,
         outlined
@@ -43,7 +48,7 @@ export function ActionButton({
         pressed ? styles.pressed : null,
       ]}
     >
-      {busy ? (
+      {waiting ? (
         <ActivityIndicator size={20} color={fg} />
       ) : (
         <>

@@ -58,7 +58,7 @@ describe('appBottomNav', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await screen.findByText('Welcome Back,');
     fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
-    await screen.findByText('Transport is coming soon.');
+    await screen.findByText('Active Route');
     fireEvent.press(screen.getByRole('tab', { name: 'Leave' }));
     expect(stack()).toEqual(['Dashboard', 'TransportOverview']);
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));

@@ -7,19 +7,26 @@ import { Semantic } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
 
-/** A round avatar showing initials (or an icon) in the primary colour on light blue. */
+/** A round avatar: initials (or an icon) in the primary colour on light blue or `background`. */
 export function Avatar({
   text,
   icon,
   size = 48,
+  background = Semantic.primarySoft,
 }: {
   text?: string;
   icon?: IconName;
   size?: number;
+  background?: string;
 }) {
   const colors = useAppColors();
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+    <View
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: background },
+      ]}
+    >
       {icon ? (
         <MaterialCommunityIcons name={icon} size={size / 2} color={colors.primary} />
       ) : (
@@ -30,6 +37,6 @@ export function Avatar({
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: Semantic.primarySoft, alignItems: 'center', justifyContent: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
   text: { ...fonts.semibold },
 });

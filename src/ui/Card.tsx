@@ -4,10 +4,19 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppColors } from '../theme/appTheme';
 
 /** A rounded card in the theme's surface colour with a thin border. */
-export function Card({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function Card({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const colors = useAppColors();
   return (
     <View
+      testID={testID}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, style]}
     >
       {children}

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '../theme/appTheme';
 import { AppHeader } from './AppHeader';
+import { PULL_EXISTS } from './pullToRefresh';
 import { setFloatingInset } from './snackbar';
 
 /** A screen's reload by pulling the list down (on the web: the title bar's "Refresh" button). */
@@ -25,9 +26,6 @@ export interface ScreenRefresh {
   /** Holds the pull indicator while true; false by default (the screen shows its own spinner). */
   refreshing?: boolean;
 }
-
-// The web has no pull gesture, so a screen that can be pulled offers a button instead.
-const PULL_EXISTS = Platform.OS !== 'web';
 
 /** The pull-to-refresh control for a list that a screen draws in a fixed body. */
 export function refreshControlFor(refresh: ScreenRefresh, color?: string) {

@@ -1,47 +1,57 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
-import { Tints } from '../theme/colors';
+import { SuccessDialogColors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { ActionButton } from './ActionButton';
+import { closeToRoot } from './navigation';
 import { useBackPress } from './useBackPress';
 
 /**
- * The confirmation after an action went through: a tick in a green circle, a title, a line and a
- * full-width "Done". Neither a tap outside it nor back closes it; only "Done" goes on.
+ * The end of a finished task: a green tick, a title, a line and "Done", which closes the dialog
+ * and every screen above the dashboard, wherever the task was opened from. A tap outside does not
+ * close it (it would be too easy to miss the confirmation); back closes only the dialog.
  */
 export function SuccessDialog({
   visible,
   title,
   text,
-  onDone,
+  onClose,
 }: {
   visible: boolean;
   title: string;
   text: string;
-  onDone: () => void;
+  /** Hides the dialog: called by back, and by "Done" before the stack is closed. */
+  onClose: () => void;
 }) {
   const colors = useAppColors();
-  useBackPress(visible, () => undefined);
+  useBackPress(visible, onClose);
+  const done = () => {
+    onClose();
+    closeToRoot();
+  };
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} style={{ backgroundColor: colors.surface }}>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={onClose}
+        style={{ backgroundColor: colors.surface }}
+      >
         <Dialog.Content style={styles.content}>
-          <View style={[styles.check, { backgroundColor: Tints.success.bg }]}>
-            <MaterialCommunityIcons name="check" size={40} color={Tints.success.text} />
+          <View style={[styles.tick, { backgroundColor: SuccessDialogColors.tick.bg }]}>
+            <MaterialCommunityIcons name="check" size={36} color={SuccessDialogColors.tick.text} />
           </View>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            {title}
+          </Text>
           <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
-          <Button
-            mode="contained"
-            onPress={onDone}
-            style={styles.done}
-            contentStyle={styles.doneContent}
-            labelStyle={fonts.semibold}
-          >
-            Done
-          </Button>
+          <View style={styles.button}>
+            <ActionButton label="Done" onPress={done} />
+          </View>
         </Dialog.Content>
       </Dialog>
     </Portal>
@@ -49,8 +59,8 @@ export function SuccessDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingTop: 24 },
-  check: {
+  content: { alignItems: 'center', paddingTop: 8 },
+  tick: {
     width: 72,
     height: 72,
     borderRadius: 36,
@@ -58,8 +68,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  title: { ...fonts.semibold, fontSize: 19, marginBottom: 8, textAlign: 'center' },
-  text: { ...fonts.regular, fontSize: 14, textAlign: 'center', marginBottom: 20 },
-  done: { alignSelf: 'stretch', borderRadius: 12 },
-  doneContent: { height: 48 },
+  title: { ...fonts.semibold, fontSize: 19, textAlign: 'center' },
+  text: { ...fonts.regular, fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 20 },
+  button: { alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { SnackbarColors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
@@ -40,6 +40,7 @@ export function showSnackbar(message: SnackbarMessage): void {
 
 /** The one floating bar of the app, placed once at the root. */
 export function SnackbarHost() {
+  const theme = useTheme();
   const [current, setCurrent] = useState<(SnackbarMessage & { key: number }) | null>(null);
   const [bottom, setBottom] = useState(inset);
   useEffect(() => {
@@ -50,22 +51,30 @@ export function SnackbarHost() {
       insetListener = undefined;
     };
   }, []);
+  // A plain message stands on the theme's inverse surface in its own text colour (dark on light
+  // in the dark theme); a coloured one (an error) carries white text.
+  const colors = current?.color
+    ? { bg: current.color, fg: SnackbarColors.text }
+    : { bg: theme.colors.inverseSurface, fg: theme.colors.inverseOnSurface };
   return (
     <Snackbar
       key={current?.key}
       visible={current !== null}
       onDismiss={() => setCurrent(null)}
       duration={current?.durationMs ?? 4000}
-      style={current?.color ? { backgroundColor: current.color } : undefined}
+      style={{ backgroundColor: colors.bg }}
       accessibilityLiveRegion="polite"
       // Over a bottom action the safe area is already below it.
       wrapperStyle={bottom > 0 ? { bottom, paddingBottom: 0 } : undefined}
     >
-      <Text style={styles.text}>{current?.text ?? ''}</Text>
+      {/* A long message is cut after three lines rather than covering the screen. */}
+      <Text style={[styles.text, { color: colors.fg }]} numberOfLines={3}>
+        {current?.text ?? ''}
+      </Text>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { ...fonts.regular, color: SnackbarColors.text, fontSize: 14 },
+  text: { ...fonts.regular, fontSize: 14 },
 });

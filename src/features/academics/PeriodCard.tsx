@@ -37,7 +37,9 @@ export function PeriodCard({ period, timeText }: { period: Period; timeText: str
     >
       <Card style={styles.row}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{period.lecture}</Text>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {period.lecture}
+          </Text>
         </View>
         <View style={[styles.fill, styles.lines]}>
           <Text style={[styles.subject, { color: colors.textPrimary }]}>{period.subject}</Text>
@@ -58,7 +60,9 @@ function Line({ icon, text, color }: { icon: IconName; text: string; color: stri
   return (
     <View style={styles.line}>
       <MaterialCommunityIcons name={icon} size={14} color={color} />
-      <Text style={[styles.lineText, { color }]}>{text}</Text>
+      <Text style={[styles.lineText, { color }]} numberOfLines={1}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -82,5 +86,5 @@ const styles = StyleSheet.create({
   lines: { gap: 3 },
   subject: { ...fonts.bold, fontSize: 15 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lineText: { ...fonts.regular, fontSize: 12 },
+  lineText: { ...fonts.regular, fontSize: 12, flexShrink: 1 },
 });

@@ -99,15 +99,44 @@ describe('DashboardScreen', () => {
     ['no child', { body: { status: 200, data: [] } }],
     ['a refused fetch', { body: { status: 500, data: 'boom' } }],
     ['data that is not a list', { body: { status: 200, data: { a: 1 } } }],
-    ['no connection', { networkError: true }],
   ])('with %s shows the no-child card and "--"', async (_case, answer) => {
-    scriptFetch({
+    const sent = scriptFetch({
       [CHILDREN]: answer as ScriptedAnswer,
       [UNREAD]: { body: { status: 200, unread: 0 } },
     });
     openDashboard();
     expect(await screen.findByText('No student linked to this account')).toBeTruthy();
     expect(screen.getByText('--')).toBeTruthy();
+    // A refusal is an answer: tapping the card asks nothing again.
+    fireEvent.press(currentCard());
+    expect(sent.filter((r) => r.path === CHILDREN)).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no connection', { networkError: true }],
+    ['an HTTP error', { status: 500, body: { status: 200, data: [aarav] } }],
+    ['an HTML page', { contentType: 'text/html', body: '<html>Bad gateway</html>' }],
+    ['a cut-off answer', { body: '{"status":200,"data":[{"student_na' }],
+  ])('after %s the card offers to retry, and the retry loads the children', async (_, failure) => {
+    let calls = 0;
+    const sent = scriptFetch({
+      [CHILDREN]: () => (++calls === 1 ? failure : { body: { status: 200, data: [aarav] } }),
+      [UNREAD]: { body: { status: 200, unread: 0 } },
+      [TOKEN]: { body: { status: 200 } },
+    });
+    openDashboard();
+    const card = currentCard();
+    expect(await within(card).findByText("Couldn't load your children.")).toBeTruthy();
+    expect(within(card).getByText('Tap to retry')).toBeTruthy();
+    expect(screen.queryByText('No student linked to this account')).toBeNull();
+
+    fireEvent.press(currentCard());
+    expect(await within(currentCard()).findByText('Aarav Sharma')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your children.")).toBeNull();
+    expect(sent.filter((r) => r.path === CHILDREN).map((r) => r.fields)).toEqual([
+      [['parent_id', '101']],
+      [['parent_id', '101']],
+    ]);
   });
 
   it('without a child, child-only actions show "No student selected" and open nothing; Leave opens with id 0', async () => {
@@ -173,10 +202,12 @@ describe('DashboardScreen', () => {
     openDashboard();
     expect(await screen.findByText('4')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    // The inbox asks too, with the same call.
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
     unread = 0;
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('unread-badge')).toBeNull());
-    expect(sent.filter((r) => r.path === UNREAD)).toHaveLength(2);
+    expect(sent.filter((r) => r.path === UNREAD)).toHaveLength(3);
   });
 
   it('with parent id 0 still asks for the children but not the unread count', async () => {

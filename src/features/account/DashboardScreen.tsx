@@ -22,6 +22,7 @@ import {
   unreadBadgeText,
   type ChildRecord,
 } from './dashboard';
+import { CHILDREN_FAILED } from './decode';
 import { FcmService } from './fcmService';
 import type { IconName } from '../../ui/icons';
 
@@ -39,13 +40,15 @@ export function DashboardScreen({ navigation, route }: Props) {
   // What the dashboard waits for when it is shown again: the inbox (recount) or a bar screen.
   const returning = useRef<'inbox' | 'bar' | null>(null);
 
-  // Children are fetched once; a failure keeps the list (empty at first) and shows nothing.
+  // Children are fetched once. A refusal keeps the list (empty at first) and shows nothing; a
+  // load that failed is offered again on the child card.
   const children = useLoad(async () => {
-    const list = await getParentChildren(parentId);
-    if (!list) return { ok: false, error: null };
-    setCurrentIndex(0);
-    return { ok: true, data: list };
+    const outcome = await getParentChildren(parentId);
+    if (outcome.ok) setCurrentIndex(0);
+    return outcome;
   }, NO_CHILDREN);
+  const reloadChildren = children.reload;
+  const childrenFailed = children.error !== null && children.data.length === 0;
 
   const unread = useLoad(async () => {
     if (parentId <= 0) return { ok: false, error: null };
@@ -131,9 +134,9 @@ export function DashboardScreen({ navigation, route }: Props) {
 
   const presentSheet = sheet.present;
   const pickChild = useCallback(() => {
-    if (children.data.length < 2) return;
-    presentSheet();
-  }, [children.data.length, presentSheet]);
+    if (childrenFailed) void reloadChildren();
+    else if (children.data.length >= 2) presentSheet();
+  }, [childrenFailed, reloadChildren, children.data.length, presentSheet]);
 
   const choose = (index: number) => {
     setCurrentIndex(index);
@@ -190,11 +193,13 @@ export function DashboardScreen({ navigation, route }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Current student"
+        accessibilityHint={childrenFailed ? 'Loads your children again' : undefined}
         onPress={pickChild}
         style={[styles.childCard, cardStyle]}
       >
         <ChildCardContent
           loading={children.loading}
+          failed={childrenFailed}
           current={current}
           count={children.data.length}
           colors={colors}
@@ -265,16 +270,30 @@ export function DashboardScreen({ navigation, route }: Props) {
 
 function ChildCardContent({
   loading,
+  failed,
   current,
   count,
   colors,
 }: {
   loading: boolean;
+  failed: boolean;
   current: ChildRecord | undefined;
   count: number;
   colors: Palette;
 }) {
   if (loading) return <ActivityIndicator size={20} color={colors.primary} />;
+  if (failed) {
+    return (
+      <View style={styles.row}>
+        <Avatar icon="cloud-off-outline" />
+        <View style={styles.fill}>
+          <Text style={[styles.childLine, { color: colors.textPrimary }]}>{CHILDREN_FAILED}</Text>
+          <Text style={[styles.switchLine, { color: colors.primary }]}>Tap to retry</Text>
+        </View>
+        <MaterialCommunityIcons name="refresh" size={22} color={colors.textSecondary} />
+      </View>
+    );
+  }
   if (!current) {
     return (
       <View style={styles.row}>
@@ -289,10 +308,13 @@ function ChildCardContent({
     <View style={styles.row}>
       <Avatar text={initials(current.studentName)} />
       <View style={styles.fill}>
-        <Text style={[styles.childName, fonts.semibold, { color: colors.textPrimary }]}>
+        <Text
+          style={[styles.childName, fonts.semibold, { color: colors.textPrimary }]}
+          numberOfLines={1}
+        >
           {current.studentName}
         </Text>
-        <Text style={[styles.childLine, { color: colors.textSecondary }]}>
+        <Text style={[styles.childLine, { color: colors.textSecondary }]} numberOfLines={1}>
           {childSecondaryLine(current)}
         </Text>
         {count >= 2 ? (

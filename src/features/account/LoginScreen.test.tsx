@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createMMKV } from 'react-native-mmkv';
+import { TextInput } from 'react-native-paper';
 
 import { Preferences } from '../../platform/preferences';
 import { renderApp } from '../../testing/renderApp';
 import { scriptFetch, type ScriptedAnswer } from '../../testing/scriptedFetch';
+import { pressTwiceInOneFrame } from '../../testing/tapTwice';
 
 const LOGIN = '/Quindalex/Register_Controller/login_user_mobile';
 const CHILDREN = '/Quindalex/Register_Controller/get_parent_children';
@@ -70,6 +72,22 @@ describe('LoginScreen', () => {
       'Wrong password',
     ],
     ['a refusal without data', { body: { status: 500 } }, 'Login failed. Please try again.'],
+    [
+      'a refusal with empty data',
+      { body: { status: 401, data: ' ' } },
+      'Login failed. Please try again.',
+    ],
+    [
+      'too many attempts',
+      {
+        status: 429,
+        body: {
+          status: 429,
+          data: 'Too many failed sign-in attempts. Please try again in 14 minutes.',
+        },
+      },
+      'Too many failed sign-in attempts. Please try again in 14 minutes.',
+    ],
     ['a text "200"', { body: { status: '200', data: 'Nope' } }, 'Nope'],
     [
       'an HTML page with status 200',
@@ -103,16 +121,62 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled());
   });
 
-  it('logs in a parent without id or username as id 0 named "Parent"', async () => {
+  it('logs in a parent without a username as "Parent"', async () => {
     scriptFetch({
-      [LOGIN]: parentAnswer({ permissions: 'PARENT' }),
+      [LOGIN]: parentAnswer({ id: 7, permissions: 'PARENT' }),
       [CHILDREN]: { body: { status: 200, data: [] } },
     });
     renderApp();
     fillAndSubmit('x@y.z', 'pw');
     expect(await screen.findByText('Parent')).toBeTruthy();
-    expect(await Preferences.getParentId()).toBe(0);
+    expect(await Preferences.getParentId()).toBe(7);
     expect(await Preferences.getParentName()).toBe('Parent');
+  });
+
+  it.each([[undefined], ['abc'], ['0'], ['-3'], ['101.5']])(
+    'refuses a parent answer with the id %j as unreadable and stores nothing',
+    async (id) => {
+      scriptFetch({ [LOGIN]: parentAnswer({ id, username: 'Anita', permissions: 'parent' }) });
+      renderApp();
+      fillAndSubmit('x@y.z', 'pw');
+      expect(await screen.findByText('Unexpected server response. Please try again.')).toBeTruthy();
+      expect(await Preferences.getParentId()).toBe(0);
+      expect(screen.getByText('Login to access student information')).toBeTruthy();
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['the button twice', () => fireEvent.press(screen.getByRole('button', { name: 'Login' }))],
+    [
+      "the keyboard's go and the button",
+      () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'),
+    ],
+  ])('sends one request for %s in one frame', async (_, secondPress) => {
+    const sent = scriptFetch({
+      [LOGIN]: parentAnswer({ id: 101, username: 'Anita Sharma', permissions: 'parent' }),
+      [CHILDREN]: { body: { status: 200, data: [] } },
+    });
+    renderApp();
+    fireEvent.changeText(screen.getByLabelText('Email / Mobile Number'), 'x@y.z');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Login' }), secondPress);
+    expect(await screen.findByText('Anita Sharma')).toBeTruthy();
+    expect(sent.filter((r) => r.path === LOGIN)).toHaveLength(1);
+  });
+
+  it("offers no buttons but the password's visibility and Login: the field icons are pictures", () => {
+    scriptFetch({});
+    renderApp();
+    // The pictures are still drawn, at the start of their fields.
+    expect(screen.UNSAFE_getAllByType(TextInput.Icon).map((i) => i.props.icon)).toEqual([
+      'account-outline',
+      'lock-outline',
+      'eye-off-outline',
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Show password',
+      'Login',
+    ]);
   });
 
   it('disables the button while the request runs', async () => {

@@ -12,6 +12,7 @@ import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
+import { useSubmit } from '../../ui/useSubmit';
 import { LOGIN_TEXTS, chooseIdentifier } from './login';
 
 type Props = ScreenProps<'Login'>;
@@ -22,7 +23,6 @@ export function LoginScreen({ navigation }: Props) {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [loading, setLoading] = useState(false);
   const passwordField = useRef<RNTextInput>(null);
   const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
 
@@ -39,7 +39,6 @@ export function LoginScreen({ navigation }: Props) {
     setErrors(found);
     if (found.identifier || found.password) return;
 
-    setLoading(true);
     try {
       const outcome = await login(password.trim(), chooseIdentifier(identifier));
       if (!outcome.ok) {
@@ -56,10 +55,11 @@ export function LoginScreen({ navigation }: Props) {
       }
     } catch {
       showError(LOGIN_TEXTS.connection);
-    } finally {
-      if (isMounted()) setLoading(false);
     }
   };
+  // The button and the keyboard's "go" share one guard: one request, however fast the taps.
+  const submit = useSubmit(handleLogin);
+  const loading = submit.busy;
 
   const fieldTheme = { colors: { background: colors.surface } };
   const label = [styles.label, { color: colors.textPrimary }];
@@ -93,7 +93,7 @@ export function LoginScreen({ navigation }: Props) {
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
           submitBehavior="submit"
-          left={<TextInput.Icon icon="account-outline" color={colors.textSecondary} />}
+          left={fieldIcon('account-outline', colors.textSecondary)}
           outlineColor={colors.border}
           theme={fieldTheme}
           error={!!errors.identifier}
@@ -114,8 +114,8 @@ export function LoginScreen({ navigation }: Props) {
           secureTextEntry={passwordHidden}
           autoCapitalize="none"
           autoCorrect={false}
-          onSubmitEditing={handleLogin}
-          left={<TextInput.Icon icon="lock-outline" color={colors.textSecondary} />}
+          onSubmitEditing={() => void submit.run()}
+          left={fieldIcon('lock-outline', colors.textSecondary)}
           right={
             <TextInput.Icon
               icon={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
@@ -134,7 +134,7 @@ export function LoginScreen({ navigation }: Props) {
 
         <Button
           mode="contained"
-          onPress={handleLogin}
+          onPress={() => void submit.run()}
           disabled={loading}
           accessibilityLabel="Login"
           style={styles.button}
@@ -148,6 +148,25 @@ export function LoginScreen({ navigation }: Props) {
 
       <Text style={[styles.version, { color: colors.textSecondary }]}>Version 1.0</Text>
     </Screen>
+  );
+}
+
+/**
+ * A field's picture (person, lock): it says nothing the field's label does not, so a screen
+ * reader skips it and it takes no focus, rather than announcing a button that does nothing. The
+ * field draws only its own icon element at the side, so this makes one rather than wrapping it.
+ */
+function fieldIcon(icon: string, color: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={color}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      focusable={false}
+      tabIndex={-1}
+    />
   );
 }
 

@@ -5,21 +5,24 @@ import { navigationRef } from '../../ui/navigation';
 import { Preferences } from '../../platform/preferences';
 import { fake, resetFake } from '../../testing/fakeExpoNotifications';
 import { renderApp } from '../../testing/renderApp';
-import { scriptFetch } from '../../testing/scriptedFetch';
+import { scriptFetch, type Script, type ScriptedAnswer } from '../../testing/scriptedFetch';
 import { AppThemeController } from '../../theme/appTheme';
 
 const TOKEN = '/Quindalex/Register_Controller/save_fcm_token';
+const LOGOUT = '/Quindalex/Register_Controller/logout_for_app';
 
-function serveDashboard() {
+function serveDashboard(more: Script) {
   return scriptFetch({
     '/Quindalex/Register_Controller/get_parent_children': { body: { status: 200, data: [] } },
     '/Quindalex/Register_Controller/get_notifications': { body: { status: 200, unread: 0 } },
     [TOKEN]: { body: { status: 200 } },
+    [LOGOUT]: { body: { status: 200, msg: 'Logged out' } },
+    ...more,
   });
 }
 
-async function openMore(parentName = 'Anita Sharma') {
-  const sent = serveDashboard();
+async function openMore(parentName = 'Anita Sharma', more: Script = {}) {
+  const sent = serveDashboard(more);
   renderApp({ parentId: 101, parentName });
   fireEvent.press(await screen.findByRole('button', { name: 'More' }));
   await screen.findByText('Account / Profile');
@@ -120,7 +123,7 @@ describe('MoreScreen', () => {
   });
 
   it('logout forgets the parent, keeps the switches and leaves the login screen alone', async () => {
-    await openMore();
+    const sent = await openMore();
     fireEvent(screen.getByLabelText('Dark Mode'), 'valueChange', true);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await screen.findByText('Are you sure you want to logout?');
@@ -132,5 +135,25 @@ describe('MoreScreen', () => {
     expect(await Preferences.getDarkMode()).toBe(true);
     expect(AppThemeController.isDark).toBe(true);
     expect(navigationRef.canGoBack()).toBe(false);
+    // The server is told to end the session; the push token stays registered.
+    expect(sent.filter((r) => r.path === LOGOUT).map((r) => r.fields)).toEqual([[]]);
+    expect(sent.filter((r) => r.path === TOKEN).map((r) => r.fields[1])).toEqual([
+      ['fcm_token', 'device-token-1'],
+    ]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['has no such path', { status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }],
+    ['cannot be reached', { networkError: true }],
+    ['never answers', { hang: true }],
+  ])('logout still signs out when the server %s', async (_, answer) => {
+    const sent = await openMore('Anita Sharma', { [LOGOUT]: answer });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await screen.findByText('Are you sure you want to logout?');
+    fireEvent.press(screen.getAllByText('Logout').at(-1)!);
+    expect(await screen.findByText('Login to access student information')).toBeTruthy();
+    expect(await Preferences.getParentId()).toBe(0);
+    expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
+    expect(sent.filter((r) => r.path === LOGOUT)).toHaveLength(1);
   });
 });

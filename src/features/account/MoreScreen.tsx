@@ -15,7 +15,9 @@ import { Heading } from '../../ui/Heading';
 import { Screen } from '../../ui/Screen';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
+import { endServerSession } from './api';
 import { FcmService } from './fcmService';
+import { forgetParent } from './session';
 import type { IconName } from '../../ui/icons';
 
 type Props = ScreenProps<'More'>;
@@ -64,12 +66,9 @@ export function MoreScreen({ navigation, route }: Props) {
   const logout = async () => {
     setConfirmingLogout(false);
     if (!isMounted()) return;
-    try {
-      await Preferences.remove('parent_id');
-      await Preferences.remove('parent_name');
-    } catch {
-      // A store that cannot forget the parent still logs out of this run.
-    }
+    // The server forgets the session too; its answer is not waited for.
+    void endServerSession();
+    await forgetParent();
     if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
@@ -105,9 +104,11 @@ export function MoreScreen({ navigation, route }: Props) {
           style={[styles.profile, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <Avatar text={Array.from(parentName)[0]} size={52} />
-          <View>
+          <View style={styles.fill}>
             <Text style={[styles.caption, { color: colors.textSecondary }]}>Logged in as</Text>
-            <Text style={[styles.profileName, { color: colors.textPrimary }]}>{parentName}</Text>
+            <Text style={[styles.profileName, { color: colors.textPrimary }]} numberOfLines={1}>
+              {parentName}
+            </Text>
           </View>
         </View>
       ) : null}

@@ -2,17 +2,19 @@
 // screen what it reads from the answer, never the answer itself.
 import { callApi, type ApiCall } from '../../api/client';
 import type { ChildRecord } from './dashboard';
+import type { LoadOutcome } from '../../ui/useLoad';
 import { childrenFrom, interpretLogin, unreadFrom, type LoginOutcome } from './decode';
 import type { LoginIdentifier } from './login';
 
 const BASE = '/Quindalex/Register_Controller/';
 
-const numericCall = (action: string, timeoutMs: number): ApiCall => ({
+const numericCall = (action: string, timeoutMs: number, more: Partial<ApiCall> = {}): ApiCall => ({
   path: BASE + action,
   timeoutMs,
   envelope: { kind: 'numericStatus' },
   decoding: 'declared',
   httpCheck: 'never',
+  ...more,
 });
 
 const ignoredCall = (action: string): ApiCall => ({
@@ -24,11 +26,13 @@ const ignoredCall = (action: string): ApiCall => ({
 });
 
 export const registerCalls = {
-  login: numericCall('login_user_mobile', 20_000),
-  parentChildren: numericCall('get_parent_children', 20_000),
+  login: numericCall('login_user_mobile', 20_000, { signsIn: true }),
+  // An HTTP error is a failed load the child card retries, not a parent without children.
+  parentChildren: numericCall('get_parent_children', 20_000, { httpCheck: 'before' }),
   unreadCount: numericCall('get_notifications', 15_000),
-  markNotificationsRead: ignoredCall('mark_notifications_read'),
   saveFcmToken: ignoredCall('save_fcm_token'),
+  // Ends the session on the demo server; a school server without it changes nothing.
+  logout: ignoredCall('logout_for_app'),
 } as const;
 
 export async function login(password: string, identifier: LoginIdentifier): Promise<LoginOutcome> {
@@ -40,8 +44,8 @@ export async function login(password: string, identifier: LoginIdentifier): Prom
   );
 }
 
-/** The children in server order; null when there is no usable answer (the list shown stays). */
-export async function getParentChildren(parentId: number): Promise<ChildRecord[] | null> {
+/** The children in server order, or why there are none to show. */
+export async function getParentChildren(parentId: number): Promise<LoadOutcome<ChildRecord[]>> {
   return childrenFrom(
     await callApi(registerCalls.parentChildren, [['parent_id', String(parentId)]]),
   );
@@ -58,4 +62,9 @@ export async function saveFcmToken(parentId: number, token: string): Promise<voi
     ['account_id', String(parentId)],
     ['fcm_token', token],
   ]);
+}
+
+/** Fire and forget: ends the session on the server; every failure is swallowed by callApi. */
+export async function endServerSession(): Promise<void> {
+  await callApi(registerCalls.logout, []);
 }

@@ -91,32 +91,45 @@ describe('normalizeChild', () => {
 });
 
 describe('childrenFrom', () => {
+  const listOf = (result: ApiResult) => {
+    const outcome = childrenFrom(result);
+    return outcome.ok ? outcome.data : outcome;
+  };
+
   it('keeps the records in the order received', () => {
-    const children = childrenFrom(
+    const children = listOf(
       accepted([
         { student_account_id: '12', student_name: 'Zara' },
         { student_account_id: '5', student_name: 'Aarav' },
       ]),
     );
-    expect(children?.map((c) => [c.studentAccountId, c.studentName])).toEqual([
+    expect(
+      Array.isArray(children) && children.map((c) => [c.studentAccountId, c.studentName]),
+    ).toEqual([
       [12, 'Zara'],
       [5, 'Aarav'],
     ]);
   });
 
   it('gives an empty list for a parent with no children', () => {
-    expect(childrenFrom(accepted([]))).toEqual([]);
+    expect(childrenFrom(accepted([]))).toEqual({ ok: true, data: [] });
   });
 
+  // A refusal is the server's answer: no children to show, and nothing to retry.
   it.each([[undefined], [null], [{ student_name: 'Aarav' }], ['none']])(
-    'keeps the list as it was for data %j',
+    'keeps the list as it was, without an error, for data %j',
     (data) => {
-      expect(childrenFrom(accepted(data))).toBeNull();
+      expect(childrenFrom(accepted(data))).toEqual({ ok: false, error: null });
     },
   );
 
-  it.each(FAILURES)('keeps the list as it was on %s', (_, result) => {
-    expect(childrenFrom(result)).toBeNull();
+  it.each<[string, ApiResult, string | null]>([
+    ['a refusal', FAILURES[0]![1], null],
+    ['an HTTP failure', FAILURES[1]![1], "Couldn't load your children."],
+    ['an unreadable answer', FAILURES[2]![1], "Couldn't load your children."],
+    ['no connection', FAILURES[3]![1], "Couldn't load your children."],
+  ])('keeps the list as it was on %s, with the error %j', (_, result, error) => {
+    expect(childrenFrom(result)).toEqual({ ok: false, error });
   });
 });
 
@@ -160,6 +173,8 @@ describe('interpretLogin', () => {
       ['a text "200" with data', refused({ status: '200', data: 'Nope' }), 'Nope'],
       ['a refusal without data', refused({ status: 500 }), FAILED],
       ['a refusal with null data', refused({ status: 500, data: null }), FAILED],
+      ['a refusal with empty data', refused({ status: 401, data: '' }), FAILED],
+      ['a refusal with only white space', refused({ status: 401, data: ' \n ' }), FAILED],
       // Login shows data, never msg.
       ['a refusal with only msg', refused({ status: 401, msg: 'Bad' }), FAILED],
       ['a refusal without an answer', refused(), FAILED],
@@ -193,17 +208,34 @@ describe('interpretLogin', () => {
       interpretLogin(accepted({ permissions: 'parent', ...fields }));
 
     it.each<[unknown, number]>([
-      [undefined, 0],
-      [null, 0],
       ['101', 101],
       [101, 101],
       [' 101 ', 101],
-      ['101.9', 101],
-      ['abc', 0],
-      ['', 0],
-      [true, 0],
+      ['0101', 101],
+      [101.0, 101],
     ])('id %j is %i', (id, parentId) => {
       expect(parent({ id, username: 'A' })).toEqual({ ok: true, parentId, parentName: 'A' });
+    });
+
+    // Signing in as "nobody" (0) or as a guess would be worse than refusing.
+    it.each([
+      [undefined],
+      [null],
+      ['abc'],
+      [''],
+      ['0'],
+      [0],
+      [-5],
+      ['-5'],
+      ['+101'],
+      ['101.9'],
+      [101.5],
+      ['1e3'],
+      ['9007199254740993'],
+      [true],
+      [{ id: 101 }],
+    ])('id %j makes the answer unreadable', (id) => {
+      expect(parent({ id, username: 'A' })).toEqual({ ok: false, text: UNEXPECTED });
     });
 
     it.each<[unknown, string]>([

@@ -1,6 +1,7 @@
 // The account answers read into who signed in, the linked children and the unread count.
-import type { ApiResult } from '../../api/client';
+import { shownText, type ApiResult } from '../../api/client';
 import { asList, asObject, readInt, readText } from '../../api/read';
+import type { LoadOutcome } from '../../ui/useLoad';
 import type { ChildRecord } from './dashboard';
 import { LOGIN_TEXTS, roleRefusalText } from './login';
 
@@ -14,7 +15,7 @@ export function interpretLogin(result: ApiResult): LoginOutcome {
       case 'malformed':
         return { ok: false, text: LOGIN_TEXTS.unexpected };
       case 'refused':
-        return { ok: false, text: readText(result.body?.data, LOGIN_TEXTS.failed) };
+        return { ok: false, text: shownText(result.body?.data) ?? LOGIN_TEXTS.failed };
       default:
         return { ok: false, text: LOGIN_TEXTS.connection };
     }
@@ -22,11 +23,18 @@ export function interpretLogin(result: ApiResult): LoginOutcome {
   const account = asObject(result.payload);
   const role = readText(account?.permissions, '').trim();
   if (role.toLowerCase() !== 'parent') return { ok: false, text: roleRefusalText(role) };
-  return {
-    ok: true,
-    parentId: readInt(readText(account?.id, ''), 0),
-    parentName: readText(account?.username, 'Parent'),
-  };
+  // Whoever the answer names is who the app acts as: an id that is not a positive whole number
+  // ("abc" would otherwise sign in as parent 0) makes the answer unreadable.
+  const parentId = parentIdOf(account?.id);
+  if (parentId === null) return { ok: false, text: LOGIN_TEXTS.unexpected };
+  return { ok: true, parentId, parentName: readText(account?.username, 'Parent') };
+}
+
+function parentIdOf(value: unknown): number | null {
+  const text = readText(value, '').trim();
+  if (!/^\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 export function normalizeChild(raw: unknown): ChildRecord {
@@ -41,11 +49,17 @@ export function normalizeChild(raw: unknown): ChildRecord {
   };
 }
 
-/** The children of a successful answer, in server order; null when the answer is refused. */
-export function childrenFrom(result: ApiResult): ChildRecord[] | null {
-  if (!result.ok) return null;
+export const CHILDREN_FAILED = "Couldn't load your children.";
+
+/**
+ * The children of a successful answer, in server order. A refusal (or data that is not a list)
+ * says there are none to show and is not retried; an answer that never came, or came unreadable
+ * or with an HTTP error, is a failure the child card offers to retry.
+ */
+export function childrenFrom(result: ApiResult): LoadOutcome<ChildRecord[]> {
+  if (!result.ok) return { ok: false, error: result.kind === 'refused' ? null : CHILDREN_FAILED };
   const list = asList(result.payload);
-  return list ? list.map(normalizeChild) : null;
+  return list ? { ok: true, data: list.map(normalizeChild) } : { ok: false, error: null };
 }
 
 /** The unread count of a successful answer; null keeps the count shown so far. */

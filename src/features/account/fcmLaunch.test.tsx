@@ -14,10 +14,13 @@ it('a launching notification opens the inbox over the first screen once it is dr
   fake.launchResponse = { notification: remoteNotification({ title: 'Marked Absent', body: '' }) };
   scriptFetch({
     '/Quindalex/Register_Controller/get_parent_children': { body: { status: 200, data: [] } },
-    '/Quindalex/Register_Controller/get_notifications': { body: { status: 200, unread: 0 } },
+    '/Quindalex/Register_Controller/get_notifications': {
+      body: { status: 200, unread: 0, data: [{ title: 'Marked Absent', is_read: '0' }] },
+    },
     '/Quindalex/Register_Controller/save_fcm_token': { body: {} },
   });
   await FcmService.init();
   renderApp({ parentId: 101, parentName: 'Anita Sharma' });
-  expect(await screen.findByText('Notifications is coming soon.')).toBeTruthy();
+  // The inbox is on top, with the parent's notifications.
+  expect(await screen.findByRole('button', { name: /^Unread, Marked Absent/ })).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { createMMKV } from 'react-native-mmkv';
 
 import { Preferences } from '../../platform/preferences';
+import { navigationRef } from '../../ui/navigation';
 import {
   deliverForeground,
   fake,
@@ -68,7 +69,8 @@ describe('taps on push notifications', () => {
     renderApp();
     await screen.findByText('Login to access student information');
     tap(remoteNotification({ title: 'Leave Approved', body: '' }));
-    expect(await screen.findByText('Notifications is coming soon.')).toBeTruthy();
+    expect(await screen.findByText('Notifications', { exact: true })).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ parentId: 101 });
   });
 
   it('do nothing when nobody is logged in', async () => {
@@ -77,7 +79,7 @@ describe('taps on push notifications', () => {
     await screen.findByText('Login to access student information');
     tap(remoteNotification({ title: 'Leave Approved', body: '' }));
     await act(async () => undefined);
-    expect(screen.queryByText('Notifications is coming soon.')).toBeNull();
+    expect(screen.queryByText('Notifications', { exact: true })).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
+import { pressTwiceInOneFrame } from '../../testing/tapTwice';
 import { APPLY, LIST, answerDatePicker, leaveCalls, leaves, openOverview } from './leaveTesting';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -169,6 +170,15 @@ describe('ApplyLeaveScreen and LeaveReviewScreen', () => {
     await waitFor(() => expect(button).toBeDisabled());
     expect(within(button).queryByText('Submit Request')).toBeNull();
     fireEvent.press(button);
+    expect(leaveCalls(sent).filter((r) => r.path === APPLY)).toHaveLength(1);
+  });
+
+  it('sends one request for two taps on "Submit Request" in one frame', async () => {
+    const sent = await openForm();
+    await fillForm();
+    press('Review & Submit');
+    await pressTwiceInOneFrame(await screen.findByRole('button', { name: 'Submit Request' }));
+    expect(await screen.findByText('Request Submitted')).toBeTruthy();
     expect(leaveCalls(sent).filter((r) => r.path === APPLY)).toHaveLength(1);
   });
 

@@ -1,18 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { applyForLeave } from './api';
 import { closeToRoot } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors } from '../../theme/appTheme';
-import { DocumentColors } from '../../theme/colors';
+import { DocumentColors, Tints } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
 import { showSnackbar } from '../../ui/snackbar';
-import { SuccessDialog } from '../../ui/SuccessDialog';
+import { useBackPress } from '../../ui/useBackPress';
 import { useMounted } from '../../ui/useMounted';
 import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
@@ -21,25 +21,25 @@ import { NO_STUDENT_TO_SUBMIT } from './leaveRecord';
 
 type Props = ScreenProps<'LeaveReview'>;
 
+const { success } = Tints;
 const { pdf } = DocumentColors;
 
 export function LeaveReviewScreen({ route }: Props) {
   const { application, studentAccountId } = route.params;
   const colors = useAppColors();
   const isMounted = useMounted();
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
+  // The confirmation cannot be dismissed: back leaves it up, only "Done" goes on.
+  useBackPress(submitted, () => undefined);
 
   const submit = async () => {
     if (studentAccountId <= 0) {
       showSnackbar({ text: NO_STUDENT_TO_SUBMIT });
       return;
     }
-    setSubmitting(true);
     const failure = await applyForLeave(studentAccountId, application);
     // The parent left before the answer came: no dialog, no message.
     if (!isMounted()) return;
-    setSubmitting(false);
     if (failure === null) setSubmitted(true);
     else showSnackbar({ text: failure });
   };
@@ -61,16 +61,39 @@ export function LeaveReviewScreen({ route }: Props) {
     <Screen
       title="Review & Submit"
       bottom={
-        <ActionButton label="Submit Request" busy={submitting} onPress={() => void submit()} />
+        // The button runs one submission at a time: a second tap while it is sent is ignored.
+        <ActionButton label="Submit Request" onPress={submit} />
       }
       overlays={
         <>
-          <SuccessDialog
-            visible={submitted}
-            title="Request Submitted"
-            text="Your leave request has been submitted and is pending approval."
-            onDone={done}
-          />
+          <Portal>
+            <Dialog
+              visible={submitted}
+              dismissable={false}
+              style={{ backgroundColor: colors.surface }}
+            >
+              <Dialog.Content style={styles.success}>
+                <View style={styles.check}>
+                  <MaterialCommunityIcons name="check" size={40} color={success.text} />
+                </View>
+                <Text style={[styles.successTitle, { color: colors.textPrimary }]}>
+                  Request Submitted
+                </Text>
+                <Text style={[styles.successText, { color: colors.textSecondary }]}>
+                  Your leave request has been submitted and is pending approval.
+                </Text>
+                <Button
+                  mode="contained"
+                  onPress={done}
+                  style={styles.done}
+                  contentStyle={styles.doneContent}
+                  labelStyle={fonts.semibold}
+                >
+                  Done
+                </Button>
+              </Dialog.Content>
+            </Dialog>
+          </Portal>
         </>
       }
     >
@@ -127,4 +150,18 @@ const styles = StyleSheet.create({
   pdf: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   docName: { ...fonts.medium, fontSize: 14, flex: 1 },
   note: { ...fonts.regular, fontSize: 12, marginTop: 8 },
+  success: { alignItems: 'center', paddingTop: 24 },
+  check: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: success.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  successTitle: { ...fonts.semibold, fontSize: 19, marginBottom: 8 },
+  successText: { ...fonts.regular, fontSize: 14, textAlign: 'center', marginBottom: 20 },
+  done: { alignSelf: 'stretch', borderRadius: 12 },
+  doneContent: { height: 48 },
 });

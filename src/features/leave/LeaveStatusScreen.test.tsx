@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
+import { pressTwiceInOneFrame } from '../../testing/tapTwice';
 import { CANCEL, LIST, leaveCalls, leaves, openOverview } from './leaveTesting';
 
 const pending = {
@@ -81,21 +82,78 @@ describe('LeaveStatusScreen', () => {
     expect(stack()).toEqual(['Dashboard', 'LeaveOverview', 'LeaveStatus']);
   });
 
-  it('cancels, closes itself and confirms over the overview, which does not reload', async () => {
+  it('cancels, closes itself and confirms over the overview, which loads again', async () => {
     const sent = await openStatus({ ...pending, unique_id: null, leave_type: 'Other' });
     await confirmCancel();
     expect(await screen.findByText('Leave request cancelled')).toBeTruthy();
     await waitFor(() => expect(stack()).toEqual(['Dashboard', 'LeaveOverview']));
-    expect(leaveCalls(sent)).toEqual([
-      expect.objectContaining({ path: LIST }),
-      expect.objectContaining({
-        path: CANCEL,
-        fields: [
-          ['account_id', '501'],
-          ['unique_id', ''],
-        ],
-      }),
-    ]);
+    await waitFor(() =>
+      expect(leaveCalls(sent)).toEqual([
+        expect.objectContaining({ path: LIST }),
+        expect.objectContaining({
+          path: CANCEL,
+          fields: [
+            ['account_id', '501'],
+            ['unique_id', ''],
+          ],
+        }),
+        expect.objectContaining({ path: LIST, fields: [['account_id', '501']] }),
+      ]),
+    );
+  });
+
+  it('after a cancellation the overview and the history below show it, without "Cancel Request"', async () => {
+    let cancelled = false;
+    const sent = await openOverview({
+      [LIST]: () => leaves([cancelled ? { ...pending, status: 'Cancelled' } : pending]),
+      [CANCEL]: () => {
+        cancelled = true;
+        return { body: { status: 'success', msg: 'Leave request cancelled.' } };
+      },
+    });
+    press('View All');
+    await screen.findByText('Past Leave Requests');
+    fireEvent.press(await screen.findByRole('button', { name: /^Personal Leave,/ }));
+    await confirmCancel();
+    await waitFor(() =>
+      expect(stack()).toEqual(['Dashboard', 'LeaveOverview', 'PastLeaveRequests']),
+    );
+    // Each list loaded once when opened and once again: the history on top, the overview under it.
+    await waitFor(() => expect(leaveCalls(sent).filter((r) => r.path === LIST)).toHaveLength(4));
+    const card = /^Personal Leave, .*, (Pending|Cancelled)$/;
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: card })).toHaveProp(
+        'accessibilityLabel',
+        expect.stringMatching(/Cancelled$/),
+      ),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    await screen.findByText('Approval Timeline');
+    expect(screen.queryByRole('button', { name: 'Cancel Request' })).toBeNull();
+    press('Back');
+    press('Back');
+    await waitFor(() => expect(stack()).toEqual(['Dashboard', 'LeaveOverview']));
+    expect(screen.getByRole('button', { name: card })).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/Cancelled$/),
+    );
+  });
+
+  it('sends one request for two taps on "Yes, Cancel" in one frame', async () => {
+    const sent = await openStatus(pending, { hang: true });
+    press('Cancel Request');
+    await pressTwiceInOneFrame(await screen.findByRole('button', { name: 'Yes, Cancel' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Cancel Request' })).toBeDisabled(),
+    );
+    expect(leaveCalls(sent).filter((r) => r.path === CANCEL)).toHaveLength(1);
+  });
+
+  it('offers no "Cancel Request" for a request already cancelled', async () => {
+    await openStatus({ ...pending, status: 'Cancelled' });
+    expect(screen.getAllByText('Cancelled').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Cancel Request' })).toBeNull();
   });
 
   it('is disabled with a spinner while the cancellation is in flight', async () => {

@@ -14,10 +14,12 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import type { IconName } from '../../ui/icons';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
+import { useSubmit } from '../../ui/useSubmit';
 import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
 import { LeaveStatusBadge, leaveStyles } from './LeaveParts';
 import { buildTimeline, canCancel, type StepState, type TimelineStep } from './leaveRecord';
+import { leavesChanged } from './useLeaveList';
 
 type Props = ScreenProps<'LeaveStatus'>;
 
@@ -32,22 +34,21 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
   const colors = useAppColors();
   const isMounted = useMounted();
   const [confirming, setConfirming] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
 
-  const cancel = async () => {
+  // One cancellation at a time: a second "Yes, Cancel" in the same frame is ignored.
+  const cancelling = useSubmit(async () => {
     setConfirming(false);
-    setCancelling(true);
     const failure = await cancelLeave(studentAccountId, leave.uniqueId);
     // An answer for a screen the parent has left is dropped.
     if (!isMounted()) return;
-    setCancelling(false);
     if (failure === null) {
+      leavesChanged(studentAccountId);
       navigation.goBack();
       showSnackbar({ text: 'Leave request cancelled' });
     } else {
       showSnackbar({ text: failure });
     }
-  };
+  });
 
   const details: [string, string][] = [
     ['Duration', `${leave.dateRange}  (${leave.days})`],
@@ -70,14 +71,16 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
             confirmLabel="Yes, Cancel"
             confirmColor={Semantic.danger}
             onCancel={() => setConfirming(false)}
-            onConfirm={() => void cancel()}
+            onConfirm={() => void cancelling.run()}
           />
         </>
       }
     >
       <Card>
         <View style={styles.titleRow}>
-          <Text style={[styles.type, { color: colors.textPrimary }]}>{leave.type}</Text>
+          <Text style={[styles.type, { color: colors.textPrimary }]} numberOfLines={1}>
+            {leave.type}
+          </Text>
           <LeaveStatusBadge status={leave.status} />
         </View>
         {details.map(([label, value]) => (
@@ -100,7 +103,7 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
           <ActionButton
             label="Cancel Request"
             outlined={Semantic.danger}
-            busy={cancelling}
+            busy={cancelling.busy}
             onPress={() => setConfirming(true)}
           />
         </View>

@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors } from '../../theme/appTheme';
-import { fonts } from '../../theme/fonts';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorBlock } from '../../ui/ErrorBlock';
 import { ChoiceSheet } from '../../ui/ChoiceSheet';
 import { Screen, refreshControlFor } from '../../ui/Screen';
 import { useSheet } from '../../ui/Sheet';
+import { TabStrip } from '../../ui/TabStrip';
 import { useMounted } from '../../ui/useMounted';
 import { LeaveRequestCard, leaveStyles } from './LeaveParts';
 import { LEAVE_FILTERS, filterLeaves, type LeaveFilter } from './leaveRecord';
@@ -108,56 +108,13 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
         </Pressable>
       }
     >
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
-          contentContainerStyle={styles.strip}
-        >
-          {LEAVE_FILTERS.map((f) => {
-            const selected = f === filter;
-            return (
-              <Pressable
-                key={f}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                accessibilityLabel={f}
-                onPress={() => setFilter(f)}
-                style={styles.tab}
-              >
-                <Text
-                  style={[
-                    selected ? fonts.bold : fonts.medium,
-                    styles.tabText,
-                    { color: selected ? colors.primary : colors.textSecondary },
-                  ]}
-                >
-                  {f}
-                </Text>
-                <View
-                  style={[
-                    styles.tabBar,
-                    { backgroundColor: selected ? colors.primary : 'transparent' },
-                  ]}
-                />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <View style={[styles.separator, { backgroundColor: colors.border }]} />
-      </View>
+      <TabStrip tabs={LEAVE_FILTERS} selected={filter} onSelect={setFilter} />
       <View style={leaveStyles.fill}>{region}</View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 12, gap: 4 },
-  tab: { paddingHorizontal: 12, paddingTop: 8, alignItems: 'center' },
-  tabText: { fontSize: 14, paddingBottom: 6 },
-  tabBar: { height: 3, width: 24, borderRadius: 2 },
-  separator: { height: StyleSheet.hairlineWidth },
   spinner: { marginTop: 48 },
   list: { padding: 16, gap: 10 },
 });

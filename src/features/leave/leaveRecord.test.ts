@@ -216,7 +216,8 @@ describe('status', () => {
   it.each([
     ['Pending', 'Pending', 'Pending', true],
     ['Approved', 'Pending', 'Rejected', true],
-    ['Cancelled', 'Pending', 'Pending', true],
+    // Still pending with the teacher, but already withdrawn: nothing left to cancel.
+    ['Cancelled', 'Pending', 'Pending', false],
     ['Rejected', 'Pending', 'Pending', false],
     ['Pending', 'Approved', 'Pending', false],
     ['Pending', 'Rejected', 'Pending', false],

@@ -227,7 +227,10 @@ export function buildTimeline(leave: LeaveRecord): TimelineStep[] {
 
 /** "Cancel Request" is offered until the class teacher acts, unless the request was rejected. */
 export function canCancel(leave: LeaveRecord): boolean {
-  return leave.status !== 'Rejected' && leave.teacherStatus === 'Pending';
+  // A cancelled request is still "Pending" with its class teacher; the server refuses it again.
+  return (
+    leave.status !== 'Rejected' && leave.status !== 'Cancelled' && leave.teacherStatus === 'Pending'
+  );
 }
 
 // ---- History ----

@@ -15,17 +15,24 @@ describe('FinePaymentScreen', () => {
     expect(screen.getByText('₹150')).toHaveStyle({ color: '#DC2626' });
     expect(screen.getByText('10 Days')).toBeTruthy();
     expect(radios().map((r) => r.props.accessibilityLabel)).toEqual([
-      'UPI, Pay using any UPI app',
-      'Credit / Debit Card, Visa, MasterCard, Rupay',
-      'Net Banking, All major banks',
-      'Wallet, Pay using wallet',
+      'UPI',
+      'Credit / Debit Card',
+      'Net Banking',
+      'Wallet',
     ]);
-    expect(checked().props.accessibilityLabel).toBe('UPI, Pay using any UPI app');
+    for (const subtitle of [
+      'Pay using any UPI app',
+      'Visa, MasterCard, Rupay',
+      'All major banks',
+    ]) {
+      expect(screen.getByText(subtitle)).toBeTruthy();
+    }
+    expect(checked().props.accessibilityLabel).toBe('UPI');
   });
 
   it.each([
-    ['Net Banking, All major banks', 'NetBanking'],
-    ['Credit / Debit Card, Visa, MasterCard, Rupay', 'Card'],
+    ['Net Banking', 'NetBanking'],
+    ['Credit / Debit Card', 'Card'],
   ])('pays with %s and names its id in the confirmation', async (tile, id) => {
     await openInApp('FinePayment', undefined, {});
     fireEvent.press(await screen.findByRole('radio', { name: tile }));

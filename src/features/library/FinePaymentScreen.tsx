@@ -9,15 +9,14 @@ import { fonts } from '../../theme/fonts';
 import { ActionButton } from '../../ui/ActionButton';
 import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
-import { closeToRoot } from '../../ui/navigation';
-import { RadioTiles, type RadioTile } from '../../ui/RadioTiles';
+import { PaymentMethodChoice, type PaymentMethodOption } from '../../ui/PaymentMethodChoice';
 import { Screen } from '../../ui/Screen';
 import { SuccessDialog } from '../../ui/SuccessDialog';
 import { libraryStyles } from './LibraryParts';
 
 type MethodId = 'UPI' | 'Card' | 'NetBanking' | 'Wallet';
 
-const METHODS: readonly RadioTile<MethodId>[] = [
+const METHODS: readonly (PaymentMethodOption & { key: MethodId })[] = [
   { key: 'UPI', title: 'UPI', subtitle: 'Pay using any UPI app', icon: 'wallet' },
   {
     key: 'Card',
@@ -42,11 +41,6 @@ export function FinePaymentScreen() {
   const [paid, setPaid] = useState(false);
   const { fineWarning } = LibraryColors;
 
-  const done = () => {
-    setPaid(false);
-    closeToRoot();
-  };
-
   return (
     <Screen
       title="Fine Payment"
@@ -56,7 +50,7 @@ export function FinePaymentScreen() {
           visible={paid}
           title="Payment Successful"
           text={'Your fine of ₹150 has been paid via ' + method + '.'}
-          onDone={done}
+          onClose={() => setPaid(false)}
         />
       }
     >
@@ -86,12 +80,11 @@ export function FinePaymentScreen() {
       </Card>
 
       <Heading text="Payment Method" style={libraryStyles.heading} />
-      <RadioTiles
-        label="Payment Method"
-        tiles={METHODS}
+      <PaymentMethodChoice
+        look="tiles"
+        methods={METHODS}
         selected={method}
-        onSelect={setMethod}
-        iconBackground={LibraryColors.methodIconBg}
+        onSelect={(key) => setMethod(key as MethodId)}
       />
     </Screen>
   );

@@ -5,9 +5,8 @@ import {
   dateOf,
   hasTimeOfDay,
   instantOf,
-  pad2,
+  paddedDayMonthYear,
   parseServerDate,
-  shortMonthName,
 } from '../../format/date';
 import { AppColors, type ThemeMode } from '../../theme/appTheme';
 import { LibraryColors, neutralTint } from '../../theme/colors';
@@ -62,14 +61,14 @@ export function libFmtDate(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '' || text === NO_DATE) return DASH;
   const d = parseServerDate(text);
   if (!d) return text;
-  return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}`;
+  return paddedDayMonthYear(d);
 }
 
 /** When a server date stands, and whether it named a time of day; null for none. */
 function readWhen(text: string | null): { at: Date; withTime: boolean } | null {
   if (text === null || text === NO_DATE) return null;
   const fields = parseServerDate(text);
-  return fields ? { at: instantOf(fields), withTime: hasTimeOfDay(text) } : null;
+  return fields ? { at: new Date(instantOf(fields)), withTime: hasTimeOfDay(text) } : null;
 }
 
 /** Whole days from `from` to `to`, the fraction dropped (23 hours is 0 days). */

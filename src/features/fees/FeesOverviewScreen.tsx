@@ -1,0 +1,156 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppColors } from '../../theme/appTheme';
+import { FeeColors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { Card } from '../../ui/Card';
+import { withOpacity } from '../../ui/color';
+import { Heading } from '../../ui/Heading';
+import type { ScreenProps } from '../../ui/navigation';
+import { PillButton } from '../../ui/PillButton';
+import { Screen } from '../../ui/Screen';
+import { FeesBell, FeesBottomBar, feeStyles } from './FeeParts';
+import {
+  ACADEMIC_YEAR,
+  FEE_SUMMARY,
+  FEE_SUMMARY_TOTAL,
+  OUTSTANDING,
+  SUMMARY_TILES,
+  type FeeSummaryRow,
+} from './sampleData';
+
+const dimmed = withOpacity(FeeColors.onCard, 0.7);
+
+export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) {
+  const colors = useAppColors();
+  return (
+    <Screen title="Fees" headerRight={<FeesBell />} bar={<FeesBottomBar />}>
+      <Card style={styles.year}>
+        <Text style={[styles.yearLabel, { color: colors.textSecondary }]}>Academic Year</Text>
+        <View style={styles.yearValue}>
+          <Text style={[styles.yearText, { color: colors.textPrimary }]}>{ACADEMIC_YEAR}</Text>
+          <MaterialCommunityIcons name="chevron-down" size={20} color={colors.textSecondary} />
+        </View>
+      </Card>
+
+      <View style={[styles.outstanding, { backgroundColor: FeeColors.outstandingCard }]}>
+        <Text style={[styles.outstandingLabel, { color: dimmed }]}>Total Outstanding</Text>
+        <View style={styles.outstandingRow}>
+          <Text style={[styles.outstandingAmount, { color: FeeColors.onCard }]}>
+            {OUTSTANDING.amount}
+          </Text>
+          <PillButton
+            label="Pay Now"
+            onPress={() => navigation.push('PendingFees')}
+            fill={FeeColors.onCard}
+            text={FeeColors.outstandingCard}
+          />
+        </View>
+        <View style={styles.note}>
+          <MaterialCommunityIcons name="information-outline" size={16} color={dimmed} />
+          <Text style={[styles.noteText, { color: dimmed }]}>{OUTSTANDING.lateFeeNote}</Text>
+        </View>
+      </View>
+
+      <View style={styles.tiles}>
+        {SUMMARY_TILES.map((tile) => (
+          <Card key={tile.label} style={styles.tile}>
+            <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{tile.label}</Text>
+            <Text
+              style={[styles.tileAmount, { color: tile.color ?? colors.textPrimary }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {tile.amount}
+            </Text>
+          </Card>
+        ))}
+      </View>
+
+      <Heading text="Fee Summary" style={feeStyles.heading} />
+      <Card>
+        {FEE_SUMMARY.map((row) => (
+          <Fragment key={row.fee}>
+            <SummaryRow row={row} />
+            <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          </Fragment>
+        ))}
+        <View style={styles.summaryRow}>
+          <Text style={[styles.total, { color: colors.textPrimary }]}>{FEE_SUMMARY_TOTAL.fee}</Text>
+          <Text style={[styles.total, { color: colors.textPrimary }]}>
+            {FEE_SUMMARY_TOTAL.amount}
+          </Text>
+        </View>
+      </Card>
+    </Screen>
+  );
+}
+
+function SummaryRow({ row }: { row: FeeSummaryRow }) {
+  const colors = useAppColors();
+  const { status } = row;
+  return (
+    <View style={styles.summaryRow}>
+      <View style={styles.fill}>
+        <Text style={[styles.fee, { color: colors.textPrimary }]}>{row.fee}</Text>
+        {'pending' in status ? (
+          <Text style={styles.status}>
+            <Text style={{ color: FeeColors.paid }}>{status.paid}</Text>
+            <Text style={{ color: colors.textSecondary }}>{' | '}</Text>
+            <Text style={{ color: FeeColors.pending }}>{status.pending}</Text>
+          </Text>
+        ) : (
+          <View style={styles.paid}>
+            <MaterialCommunityIcons name="check-circle" size={14} color={FeeColors.paid} />
+            <Text style={[styles.status, { color: FeeColors.paid }]}>{status.paid}</Text>
+          </View>
+        )}
+      </View>
+      <Text style={[styles.amount, { color: colors.textPrimary }]}>{row.amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  year: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    marginTop: 4,
+  },
+  yearLabel: { ...fonts.regular, fontSize: 14 },
+  yearValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  yearText: { ...fonts.semibold, fontSize: 14 },
+  outstanding: { borderRadius: 18, padding: 18, marginTop: 14 },
+  outstandingLabel: { ...fonts.medium, fontSize: 14 },
+  outstandingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 6,
+  },
+  outstandingAmount: { ...fonts.bold, fontSize: 32 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  noteText: { ...fonts.regular, fontSize: 12.5 },
+  tiles: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  tile: { flex: 1, paddingHorizontal: 10, paddingVertical: 12 },
+  tileLabel: { ...fonts.regular, fontSize: 11.5 },
+  tileAmount: { ...fonts.bold, fontSize: 15, marginTop: 4 },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  fee: { ...fonts.medium, fontSize: 14.5 },
+  paid: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: { ...fonts.regular, fontSize: 12.5 },
+  amount: { ...fonts.semibold, fontSize: 14.5 },
+  divider: { height: StyleSheet.hairlineWidth },
+  total: { ...fonts.bold, fontSize: 15 },
+});

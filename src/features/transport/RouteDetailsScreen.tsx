@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppColors } from '../../theme/appTheme';
+import { fonts } from '../../theme/fonts';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Heading';
+import type { ScreenProps } from '../../ui/navigation';
+import { Screen } from '../../ui/Screen';
+import { ROUTE, type Stop } from './sampleData';
+import { hasConnector, stopMarker, stopStatusColors } from './stops';
+import { FactTile, TransportBottomBar, transportStyles } from './TransportParts';
+
+const MARKER = 30;
+
+export function RouteDetailsScreen({ route }: ScreenProps<'RouteDetails'>) {
+  const { stops } = route.params;
+  const colors = useAppColors();
+  return (
+    <Screen title="Route Details" bar={<TransportBottomBar />}>
+      <Card style={styles.first}>
+        <Text style={[transportStyles.small, { color: colors.textSecondary }]}>Route Name</Text>
+        <Text style={[transportStyles.name, { color: colors.textPrimary }]}>{ROUTE.name}</Text>
+        <View style={styles.tiles}>
+          <FactTile
+            look="outlined"
+            icon="map-marker-path"
+            label="Total Distance"
+            value={ROUTE.distance}
+          />
+          <FactTile
+            look="outlined"
+            icon="map-marker"
+            label="Total Stops"
+            value={ROUTE.totalStops}
+          />
+        </View>
+      </Card>
+
+      <Heading text="Stops" style={transportStyles.heading} />
+      <Card>
+        {stops.map((stop, i) => (
+          <StopRow key={`${stop.n}-${i}`} stop={stop} connector={hasConnector(i, stops.length)} />
+        ))}
+      </Card>
+    </Screen>
+  );
+}
+
+function StopRow({ stop, connector }: { stop: Stop; connector: boolean }) {
+  const colors = useAppColors();
+  const marker = stopMarker(stop, colors);
+  const status = stopStatusColors(stop.status, colors);
+  return (
+    <View
+      style={styles.stop}
+      accessible
+      accessibilityLabel={`${stop.n}. ${stop.name}, ${stop.time}, ${stop.status}`}
+    >
+      <View style={styles.track}>
+        <View testID="stop-marker" style={[styles.marker, { backgroundColor: marker.fill }]}>
+          {marker.kind === 'icon' ? (
+            <MaterialCommunityIcons name={marker.icon} size={16} color={marker.color} />
+          ) : (
+            <Text style={[styles.number, { color: marker.color }]}>{marker.text}</Text>
+          )}
+        </View>
+        {connector ? (
+          <View
+            testID="stop-connector"
+            style={[styles.connector, { backgroundColor: colors.border }]}
+          />
+        ) : null}
+      </View>
+      <View style={[styles.fill, connector ? styles.stopGap : null]}>
+        <Text style={[styles.stopName, { color: colors.textPrimary }]}>{stop.name}</Text>
+        <Text style={[styles.stopTime, { color: colors.textSecondary }]}>{stop.time}</Text>
+      </View>
+      <Text style={[styles.status, { color: status.text }]}>{stop.status}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  first: { marginTop: 4, gap: 2 },
+  tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  stop: { flexDirection: 'row', gap: 12 },
+  track: { alignItems: 'center', width: MARKER },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { ...fonts.semibold, fontSize: 13 },
+  connector: { width: 2, flex: 1, minHeight: 18 },
+  stopGap: { paddingBottom: 18 },
+  stopName: { ...fonts.bold, fontSize: 14.5 },
+  stopTime: { ...fonts.regular, fontSize: 12.5 },
+  status: { ...fonts.medium, fontSize: 12.5, paddingTop: 6 },
+});

@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useAppColors } from '../../theme/appTheme';
+import { TransportColors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { Card } from '../../ui/Card';
+import { withOpacity } from '../../ui/color';
+import { Heading } from '../../ui/Heading';
+import { IconButton } from '../../ui/IconButton';
+import type { ScreenProps } from '../../ui/navigation';
+import { PillButton } from '../../ui/PillButton';
+import { Screen } from '../../ui/Screen';
+import {
+  DUE_DATE,
+  FEE_BREAKDOWN,
+  FEE_DETAILS,
+  PAST_PAYMENTS,
+  PAYMENT_SUMMARY,
+  TOTAL_DUE,
+  TRANSPORT_YEAR,
+} from './sampleData';
+import { FeeRowsCard, TransportBottomBar, transportStyles } from './TransportParts';
+
+const dimmed = withOpacity(TransportColors.onCard, 0.7);
+const gradient = TransportColors.dueGradient;
+
+export function TransportFeesScreen({ navigation }: ScreenProps<'TransportFees'>) {
+  const colors = useAppColors();
+  return (
+    <Screen
+      title="Transport Fees"
+      headerRight={
+        <IconButton
+          icon="history"
+          label="Payment history"
+          color={colors.textPrimary}
+          onPress={() => navigation.push('PaymentHistory', { payments: [...PAST_PAYMENTS] })}
+        />
+      }
+      bar={<TransportBottomBar />}
+    >
+      <Card style={styles.year}>
+        <View style={styles.fill}>
+          <Text style={[transportStyles.small, { color: colors.textSecondary }]}>
+            Academic Year
+          </Text>
+          <Text style={[styles.yearValue, { color: colors.textPrimary }]}>{TRANSPORT_YEAR}</Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-down" size={22} color={colors.textSecondary} />
+      </Card>
+
+      <View style={styles.due}>
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="transportDue" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={gradient.from} />
+              <Stop offset="1" stopColor={gradient.to} />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" fill="url(#transportDue)" />
+        </Svg>
+        <View style={styles.fill}>
+          <Text style={[styles.dueLabel, { color: dimmed }]}>Total Due</Text>
+          <Text style={[styles.dueAmount, { color: TransportColors.onCard }]}>{TOTAL_DUE}</Text>
+          <Text style={[styles.dueLabel, { color: dimmed }]}>{DUE_DATE}</Text>
+        </View>
+        <PillButton
+          label="Pay Now"
+          onPress={() => navigation.push('TransportPay')}
+          fill={TransportColors.onCard}
+          text={TransportColors.due}
+        />
+      </View>
+
+      <Heading text="Fee Breakdown" style={transportStyles.heading} />
+      <FeeRowsCard rows={FEE_BREAKDOWN} />
+      <Heading text="Payment Summary" style={transportStyles.heading} />
+      <FeeRowsCard rows={PAYMENT_SUMMARY} />
+      <Heading text="Fee Details" style={transportStyles.heading} />
+      <FeeRowsCard rows={FEE_DETAILS} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  year: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  yearValue: { ...fonts.semibold, fontSize: 15 },
+  due: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 18,
+    overflow: 'hidden',
+    padding: 18,
+    marginTop: 14,
+  },
+  dueLabel: { ...fonts.regular, fontSize: 13 },
+  dueAmount: { ...fonts.bold, fontSize: 30, marginVertical: 2 },
+});

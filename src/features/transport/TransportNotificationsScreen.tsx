@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppColors } from '../../theme/appTheme';
+import { fonts } from '../../theme/fonts';
+import { Card } from '../../ui/Card';
+import { EmptyState } from '../../ui/EmptyState';
+import { Heading } from '../../ui/Heading';
+import { IconTile } from '../../ui/IconTile';
+import { Screen } from '../../ui/Screen';
+import { ALERT_FILTERS, filterAlerts, noAlertsText, type AlertFilter } from './alerts';
+import { TODAY_ALERTS, YESTERDAY_ALERTS, type TransportAlert } from './sampleData';
+
+export function TransportNotificationsScreen() {
+  return (
+    <Screen title="Notifications" body="fixed">
+      <TransportAlerts today={TODAY_ALERTS} yesterday={YESTERDAY_ALERTS} />
+    </Screen>
+  );
+}
+
+/** The filter tabs over today's and yesterday's items, or the empty view. */
+export function TransportAlerts({
+  today,
+  yesterday,
+}: {
+  today: readonly TransportAlert[];
+  yesterday: readonly TransportAlert[];
+}) {
+  const colors = useAppColors();
+  const [filter, setFilter] = useState<AlertFilter>('All');
+  const shownToday = filterAlerts(today, filter);
+  const shownYesterday = filterAlerts(yesterday, filter);
+  const empty = shownToday.length === 0 && shownYesterday.length === 0;
+
+  return (
+    <>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        style={styles.tabsScroll}
+        contentContainerStyle={styles.tabs}
+      >
+        {ALERT_FILTERS.map((tab) => {
+          const selected = tab === filter;
+          return (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              onPress={() => setFilter(tab)}
+              style={styles.tab}
+            >
+              <Text
+                style={[
+                  selected ? fonts.semibold : fonts.regular,
+                  styles.tabLabel,
+                  { color: selected ? colors.primary : colors.textSecondary },
+                ]}
+              >
+                {tab}
+              </Text>
+              <View
+                style={[
+                  styles.tabBar,
+                  { backgroundColor: selected ? colors.primary : 'transparent' },
+                ]}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      {empty ? (
+        <EmptyState icon="bell-off-outline" text={noAlertsText(filter)} style={styles.empty} />
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+          {shownToday.length > 0 ? (
+            <AlertSection label="Today" items={shownToday} gapAfter />
+          ) : null}
+          {shownYesterday.length > 0 ? (
+            <AlertSection label="Yesterday" items={shownYesterday} />
+          ) : null}
+        </ScrollView>
+      )}
+    </>
+  );
+}
+
+function AlertSection({
+  label,
+  items,
+  gapAfter = false,
+}: {
+  label: string;
+  items: readonly TransportAlert[];
+  gapAfter?: boolean;
+}) {
+  return (
+    <View style={[styles.section, gapAfter ? styles.sectionGap : null]}>
+      <Heading text={label} kind="group" />
+      {items.map((item) => (
+        <AlertCard key={`${item.title}-${item.time}`} item={item} />
+      ))}
+    </View>
+  );
+}
+
+function AlertCard({ item }: { item: TransportAlert }) {
+  const colors = useAppColors();
+  return (
+    <Card style={styles.card}>
+      <IconTile icon={item.icon} color={item.color} bg={item.bg} size={44} />
+      <View style={styles.fill}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{item.title}</Text>
+          <Text style={[styles.time, { color: colors.textSecondary }]}>{item.time}</Text>
+        </View>
+        <Text style={[styles.desc, { color: colors.textSecondary }]}>{item.desc}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabsScroll: { flexGrow: 0 },
+  tabs: { paddingHorizontal: 16, gap: 24 },
+  tab: { paddingTop: 8, alignItems: 'center' },
+  tabLabel: { fontSize: 15, paddingHorizontal: 4 },
+  tabBar: { height: 3, alignSelf: 'stretch', borderRadius: 2, marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth },
+  empty: { flex: 1 },
+  list: { padding: 16, paddingBottom: 24 },
+  section: { gap: 10 },
+  sectionGap: { marginBottom: 18 },
+  card: { flexDirection: 'row', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { ...fonts.semibold, fontSize: 14.5, flex: 1 },
+  time: { ...fonts.regular, fontSize: 11.5 },
+  desc: { ...fonts.regular, fontSize: 13, marginTop: 2 },
+});

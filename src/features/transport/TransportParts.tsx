@@ -1,0 +1,176 @@
+// Pieces the transport screens draw alike: the bar, a titled card head, a crew member's row,
+// a place of the route, a card of label-and-value rows.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppColors } from '../../theme/appTheme';
+import { TransportColors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { HomeOnlyBottomBar } from '../../ui/AppBottomNav';
+import { Avatar } from '../../ui/Avatar';
+import { Badge } from '../../ui/Badge';
+import { Card } from '../../ui/Card';
+import { IconButton } from '../../ui/IconButton';
+import { IconTile } from '../../ui/IconTile';
+import type { IconName } from '../../ui/icons';
+import { ValueRows } from '../../ui/ValueRows';
+import type { FeeRow } from './sampleData';
+
+/** The transport bar: home shown as current and closing back to the dashboard; nothing else. */
+export function TransportBottomBar() {
+  return <HomeOnlyBottomBar selectedIndex={0} />;
+}
+
+/** A card's title with a green status badge at its right. */
+export function CardHead({ title, badge }: { title: string; badge: string }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.head}>
+      <Text style={[styles.headTitle, { color: colors.textPrimary }]}>{title}</Text>
+      <Badge text={badge} tint={TransportColors.badge} />
+    </View>
+  );
+}
+
+/** The call button of a crew member: shown, but no number is dialled. */
+export function CallButton() {
+  const colors = useAppColors();
+  return (
+    <IconButton icon="phone" label="Call" color={colors.primary} bg={TransportColors.iconSquare} />
+  );
+}
+
+/** A crew member: avatar, what follows it, and the call button at the right. */
+export function PersonRow({ avatarSize, children }: { avatarSize: number; children: ReactNode }) {
+  return (
+    <View style={styles.person}>
+      <Avatar icon="account" size={avatarSize} background={TransportColors.avatar} />
+      <View style={styles.fill}>{children}</View>
+      <CallButton />
+    </View>
+  );
+}
+
+/** The pickup or drop place of the route: its icon, label, place and time. */
+export function RoutePlace({
+  icon,
+  color,
+  label,
+  place,
+  time,
+}: {
+  icon: IconName;
+  color: string;
+  label: string;
+  place: string;
+  time: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.place}>
+      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <View style={styles.fill}>
+        <Text style={[styles.small, { color: colors.textSecondary }]}>{label}</Text>
+        <Text style={[styles.placeName, { color: colors.textPrimary }]}>{place}</Text>
+      </View>
+      <Text style={[styles.time, { color: colors.textPrimary }]}>{time}</Text>
+    </View>
+  );
+}
+
+/**
+ * A figure on a small tile, its caption above it: `outlined` on the card with the icon on a light
+ * blue square (the route card), `filled` on the fixed light tile with a plain icon (the next stop;
+ * the tile stays light in both themes, so its text keeps the light theme's colours).
+ */
+export function FactTile({
+  icon,
+  label,
+  value,
+  look,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  look: 'outlined' | 'filled';
+}) {
+  const colors = useAppColors();
+  const filled = look === 'filled';
+  const tile = TransportColors.infoTile;
+  return (
+    <View
+      style={[
+        styles.fact,
+        filled
+          ? { backgroundColor: tile.bg }
+          : { borderColor: colors.border, borderWidth: 1, padding: 10 },
+      ]}
+    >
+      {filled ? (
+        <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+      ) : (
+        <IconTile icon={icon} color={colors.primary} bg={TransportColors.iconSquare} size={36} />
+      )}
+      <View>
+        <Text style={[styles.small, { color: filled ? tile.muted : colors.textSecondary }]}>
+          {label}
+        </Text>
+        <Text style={[styles.factValue, { color: filled ? tile.text : colors.textPrimary }]}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A card of the fee screen's rows. */
+export function FeeRowsCard({ rows }: { rows: readonly FeeRow[] }) {
+  return (
+    <Card style={styles.rowsCard}>
+      <ValueRows
+        rows={rows.map((row) => ({
+          label: row.label,
+          value: row.value,
+          icon: row.icon,
+          valueColor: row.color,
+          bold: row.bold,
+        }))}
+      />
+    </Card>
+  );
+}
+
+export const transportStyles = StyleSheet.create({
+  heading: { marginTop: 20, marginBottom: 10 },
+  small: { ...fonts.regular, fontSize: 12.5 },
+  name: { ...fonts.bold, fontSize: 16 },
+  fill: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  headTitle: { ...fonts.semibold, fontSize: 16 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  small: { ...fonts.regular, fontSize: 12 },
+  placeName: { ...fonts.semibold, fontSize: 14.5 },
+  time: { ...fonts.semibold, fontSize: 13.5 },
+  rowsCard: { paddingVertical: 4 },
+  fact: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    padding: 12,
+  },
+  factValue: { ...fonts.semibold, fontSize: 15 },
+});

@@ -1,0 +1,24 @@
+import type { OpenOutside, WebViewProps } from './webViewTypes';
+
+/**
+ * Browsers: a sandboxed frame. The page may run its own scripts, but without `allow-same-origin`
+ * it gets an origin of its own, so it cannot reach the app's page or its storage, even when it
+ * is served from the app's own server; nor can it navigate the app away or open pop-ups. The
+ * frame reports no progress, only that its page has loaded.
+ */
+export function WebView({ url, title, onLoadEnd }: WebViewProps) {
+  return (
+    <iframe
+      src={url}
+      title={title}
+      sandbox="allow-scripts"
+      onLoad={onLoadEnd}
+      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+    />
+  );
+}
+
+/** Many sites refuse to be framed: the parent can open the page in a tab of its own. */
+export const openOutside: OpenOutside = (url) => {
+  window.open(url, '_blank', 'noopener');
+};

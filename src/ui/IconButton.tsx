@@ -1,0 +1,43 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { IconTile } from './IconTile';
+import type { IconName } from './icons';
+
+/**
+ * An icon-only button, labelled for screen readers; on a pale square when `bg` is given. Without
+ * `onPress` it is drawn as the layout has it but answers no tap.
+ */
+export function IconButton({
+  icon,
+  label,
+  color,
+  bg,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  bg?: string;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={bg ? null : styles.plain}
+    >
+      {bg ? (
+        <IconTile icon={icon} color={color} bg={bg} size={40} />
+      ) : (
+        <MaterialCommunityIcons name={icon} size={24} color={color} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,39 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import type { IconName } from './icons';
+
+/** An icon in its colour on a rounded square (or a circle) of a pale colour. */
+export function IconTile({
+  icon,
+  color,
+  bg,
+  size = 44,
+  round = false,
+}: {
+  icon: IconName;
+  color: string;
+  bg: string;
+  size?: number;
+  round?: boolean;
+}) {
+  return (
+    <View
+      style={[
+        styles.tile,
+        {
+          width: size,
+          height: size,
+          borderRadius: round ? size / 2 : Math.round(size * 0.27),
+          backgroundColor: bg,
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={Math.round(size * 0.5)} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppColors } from '../theme/appTheme';
+import { fonts } from '../theme/fonts';
+import type { IconName } from './icons';
+
+/** A label at the left and its value at the right, as a card of figures or details shows them. */
+export interface ValueRowData {
+  label: string;
+  value: string;
+  /** A small icon before the label. */
+  icon?: IconName;
+  /** The theme's secondary text colour when absent. */
+  labelColor?: string;
+  /** The theme's text colour when absent. */
+  valueColor?: string;
+  /** Label and value bold (the value is semi-bold otherwise). */
+  bold?: boolean;
+}
+
+/**
+ * The rows of one card, with thin dividers between every two of them or only before the last
+ * one (a total under its parts).
+ */
+export function ValueRows({
+  rows,
+  dividers = 'between',
+}: {
+  rows: readonly ValueRowData[];
+  dividers?: 'between' | 'beforeLast';
+}) {
+  const colors = useAppColors();
+  return (
+    <View>
+      {rows.map((row, i) => {
+        const divided = i > 0 && (dividers === 'between' || i === rows.length - 1);
+        return (
+          <Fragment key={`${row.label}-${i}`}>
+            {divided ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
+            <View style={styles.row}>
+              {row.icon ? (
+                <MaterialCommunityIcons name={row.icon} size={18} color={colors.textSecondary} />
+              ) : null}
+              <Text
+                style={[
+                  row.bold ? fonts.bold : fonts.regular,
+                  styles.label,
+                  { color: row.labelColor ?? colors.textSecondary },
+                ]}
+              >
+                {row.label}
+              </Text>
+              <Text
+                style={[
+                  row.bold ? fonts.bold : fonts.semibold,
+                  styles.value,
+                  { color: row.valueColor ?? colors.textPrimary },
+                ]}
+              >
+                {row.value}
+              </Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  label: { fontSize: 14 },
+  value: { flex: 1, fontSize: 14, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth },
+});

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
@@ -8,6 +8,7 @@ import { LibraryColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
+import { TabStrip } from '../../ui/TabStrip';
 import { useLoad } from '../../ui/useLoad';
 import { getIssuedBooksList } from './api';
 import { LoanCard, LoanCards, navBarLibrary, StatCard } from './LibraryParts';
@@ -38,34 +39,8 @@ export function MyIssuedBooksScreen({ route }: Props) {
       bar={navBarLibrary()}
       contentStyle={styles.content}
     >
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {TABS.map((t) => {
-          const selected = t === tab;
-          return (
-            <Pressable
-              key={t}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => setTab(t)}
-              style={[
-                styles.tab,
-                {
-                  borderBottomColor: selected ? colors.primary : colors.border,
-                  borderBottomWidth: selected ? 2 : 1,
-                },
-              ]}
-            >
-              <Text
-                style={[
-                  selected ? styles.tabSelected : styles.tabLabel,
-                  { color: selected ? colors.primary : colors.textSecondary },
-                ]}
-              >
-                {t}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.tabs}>
+        <TabStrip tabs={TABS} selected={tab} onSelect={setTab} fill />
       </View>
 
       {loans.loading ? (
@@ -114,10 +89,7 @@ export function MyIssuedBooksScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 4 },
-  tabs: { flexDirection: 'row', marginBottom: 14 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabLabel: { ...fonts.regular, fontSize: 14 },
-  tabSelected: { ...fonts.bold, fontSize: 14 },
+  tabs: { marginBottom: 14 },
   loading: { alignItems: 'center', gap: 12, marginTop: 48 },
   loadingText: { ...fonts.regular, fontSize: 14 },
   stats: { flexDirection: 'row', gap: 10, marginBottom: 14 },

@@ -4,6 +4,7 @@ import type { CoursesRoutes } from '../features/courses';
 import type { FeesRoutes } from '../features/fees';
 import type { InboxRoutes } from '../features/inbox';
 import type { LeaveRoutes } from '../features/leave';
+import type { LibraryRoutes } from '../features/library';
 import type { NoticesRoutes } from '../features/notices';
 import type { TransportRoutes } from '../features/transport';
 import type { ChildArgs } from '../ui/navigation';
@@ -11,13 +12,13 @@ import type { ChildArgs } from '../ui/navigation';
 /** Sections still to be built: their placeholders and what they are opened with. */
 type ComingRoutes = {
   Messages: ChildArgs;
-  LibraryOverview: ChildArgs;
 };
 
 /** Every screen of the stack and what it is opened with. */
 export type AppRoutes = AccountRoutes &
   AcademicsRoutes &
   LeaveRoutes &
+  LibraryRoutes &
   CoursesRoutes &
   FeesRoutes &
   TransportRoutes &

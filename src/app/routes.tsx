@@ -19,6 +19,14 @@ import {
   PastLeaveRequestsScreen,
 } from '../features/leave';
 import {
+  BookDetailsScreen,
+  EbookReaderScreen,
+  FinePaymentScreen,
+  LibraryOverviewScreen,
+  MyIssuedBooksScreen,
+  OnlineLibraryScreen,
+} from '../features/library';
+import {
   DriverVehicleScreen,
   LiveTrackingScreen,
   PaymentHistoryScreen,
@@ -44,11 +52,6 @@ const schoolDay = (title: string, index: number) =>
     );
   };
 
-const homeOnly = (title: string, index = 0) =>
-  function Placeholder() {
-    return <PlaceholderScreen title={title} bar={{ kind: 'homeOnly', index }} />;
-  };
-
 /** The one table of the app's screens: the stack is built from it. */
 export const ROUTES: RouteTable = {
   Login: LoginScreen,
@@ -64,7 +67,7 @@ export const ROUTES: RouteTable = {
   Chapters: ChaptersScreen,
   ChapterContent: ChapterContentScreen,
   MaterialViewer: MaterialViewerScreen,
-  LibraryOverview: homeOnly('Library'),
+  LibraryOverview: LibraryOverviewScreen,
   FeesOverview: FeesOverviewScreen,
   NoticeList: NoticeListScreen,
   TransportOverview: TransportOverviewScreen,
@@ -72,6 +75,11 @@ export const ROUTES: RouteTable = {
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
   PastLeaveRequests: PastLeaveRequestsScreen,
+  MyIssuedBooks: MyIssuedBooksScreen,
+  OnlineLibrary: OnlineLibraryScreen,
+  EbookReader: EbookReaderScreen,
+  BookDetails: BookDetailsScreen,
+  FinePayment: FinePaymentScreen,
   PendingFees: PendingFeesScreen,
   MakePayment: MakePaymentScreen,
   RouteDetails: RouteDetailsScreen,

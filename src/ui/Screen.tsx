@@ -41,6 +41,8 @@ export function refreshControlFor(refresh: ScreenRefresh, color?: string) {
 export interface ScreenLayoutProps {
   /** The title bar with the back arrow; a screen without one starts below the status bar. */
   title?: string;
+  /** A title bar of the screen's own (an AppHeader with a subtitle or colours), in place of `title`. */
+  header?: ReactNode;
   /** Controls at the right of the title bar. */
   headerRight?: ReactNode;
   /**
@@ -68,6 +70,7 @@ export interface ScreenLayoutProps {
  */
 export function Screen({
   title,
+  header,
   headerRight,
   body = 'scroll',
   contentStyle,
@@ -136,11 +139,12 @@ export function Screen({
   const hasBottom = Boolean(bottom) || Boolean(bar);
   const main = (
     <>
-      {title !== undefined ? (
-        <AppHeader title={title} right={right} />
-      ) : (
-        <View style={{ height: insets.top }} />
-      )}
+      {header ??
+        (title !== undefined ? (
+          <AppHeader title={title} right={right} />
+        ) : (
+          <View style={{ height: insets.top }} />
+        ))}
       {content}
       {hasBottom ? (
         <View onLayout={onBottomLayout}>

@@ -12,6 +12,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 }));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('expo-notifications', () => require('./src/testing/fakeExpoNotifications'));
+jest.mock('react-native-pdf', () => require('./src/testing/fakePdfView'));
 jest.mock('react-native-mmkv', () => {
   const { createMockMMKV } = require('react-native-mmkv/lib/createMMKV/createMockMMKV');
   // One instance per id, as on a device: a test sees what the app stored.

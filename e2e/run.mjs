@@ -8,11 +8,18 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
+import {
+  exportWeb,
+  freePort,
+  portIsFree,
+  startTestServer,
+  waitForServer,
+} from '../scripts/webRun.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -25,72 +32,41 @@ function run(args, env = process.env) {
   });
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url + '/__test/requests');
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
+// The build's Drive settings name the demo server's address (its Drive stand-in), so the port is
+// chosen before the build, and a reused build keeps the port it was made for.
+const buildInfo = path.join(root, webDir, 'e2e-build.json');
+let port;
+if (process.env.E2E_SKIP_BUILD && fs.existsSync(buildInfo)) {
+  port = JSON.parse(fs.readFileSync(buildInfo, 'utf8')).port;
+  if (!(await portIsFree(port))) {
+    console.error(`Port ${port}, which the reused build was made for, is taken: build again.`);
+    process.exit(1);
   }
-  throw new Error('The demo server did not start');
+} else {
+  port = await freePort();
 }
+const baseUrl = `http://127.0.0.1:${port}`;
 
-// --clear: cached transforms may carry a server address from an earlier build.
 if (!process.env.E2E_SKIP_BUILD) {
   // No server address is given: the web app talks to the origin that serves it.
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_DRIVE_SHARE_HOST: `127.0.0.1:${port}`,
+    EXPO_PUBLIC_DRIVE_DOWNLOAD_BASE_URL: `${baseUrl}/drive`,
+  };
   delete env.EXPO_PUBLIC_API_BASE_URL;
-  const code = await run(
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      webDir,
-      '--clear',
-    ],
-    env,
-  );
+  const code = await exportWeb(webDir, env);
   if (code !== 0) process.exit(code);
+  fs.writeFileSync(buildInfo, JSON.stringify({ port }));
 }
 
-const port = await freePort();
-const baseUrl = `http://127.0.0.1:${port}`;
 const timeZone = process.env.SCHOOL_TIME_ZONE || 'Asia/Kolkata';
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-e2e-'));
-const serverEnv = {
-  ...process.env,
-  PORT: String(port),
-  HOST: '127.0.0.1',
-  ORVA_TEST_MODE: '1',
-  ORVA_WEB_DIR: webDir,
-  ORVA_DB: path.join(dataDir, 'orva.sqlite'),
-  SCHOOL_TIME_ZONE: timeZone,
-};
+const serverEnv = { ORVA_DB: path.join(dataDir, 'orva.sqlite'), SCHOOL_TIME_ZONE: timeZone };
 
 let server;
 function startServer() {
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: serverEnv,
-  });
+  server = startTestServer(port, webDir, { env: serverEnv });
   return waitForServer(baseUrl);
 }
 function stopServer() {

@@ -53,4 +53,7 @@ for (const file of files(path.join(root, 'dist-bench-android/_expo/static/js/and
     `android bundle ${path.basename(file)}: ${kib(raw.length)} Hermes bytecode, ${kib(zlib.gzipSync(raw, { level: 9 }).length)} gzipped`,
   );
 }
+
+// The e-book reader's opening of a cached small and large book.
+await import('./bench-reader.mjs');
 await import('./bench-chat.mjs');

@@ -38,10 +38,19 @@ function run(args, env) {
 // --clear: the build settings are inlined at transform time and the cache does not notice when
 // they change, so a cached module could carry another server's address.
 // EXPO_PUBLIC_API_BASE_URL is passed through untouched: unset means the web
-// app calls the origin it was loaded from, i.e. this server.
+// app calls the origin it was loaded from, i.e. this server, and then the
+// library's Drive book comes from this server's Drive stand-in too (unless the
+// Drive settings are given).
+const demoDrive = process.env.EXPO_PUBLIC_API_BASE_URL
+  ? {}
+  : {
+      EXPO_PUBLIC_DRIVE_SHARE_HOST: `${host}:${port}`,
+      EXPO_PUBLIC_DRIVE_DOWNLOAD_BASE_URL: `http://${host}:${port}/drive`,
+    };
 const exportCode = await run(
   [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
   {
+    ...demoDrive,
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

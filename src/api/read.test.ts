@@ -1,4 +1,4 @@
-import { readInt, readText, asList, asObject, asObjects } from './read';
+import { readDecimal, readInt, readText, asList, asObject, asObjects } from './read';
 
 describe('readInt', () => {
   it.each([
@@ -29,6 +29,34 @@ describe('readInt', () => {
   it('uses the given default for unreadable values only', () => {
     expect(readInt('x', -1)).toBe(-1);
     expect(readInt('0', -1)).toBe(0);
+  });
+});
+
+describe('readDecimal', () => {
+  it.each<[unknown, number]>([
+    [2.5, 2.5],
+    ['2.50', 2.5],
+    ['  7  ', 7],
+    ['+1.5', 1.5],
+    ['-1.5', -1.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e2', 100],
+    ['-0', 0],
+    ['', 0],
+    ['abc', 0],
+    ['2,50', 0],
+    ['1.5.2', 0],
+    ['Infinity', 0],
+    ['NaN', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [true, 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+  ])('%j reads as %d', (value, expected) => {
+    expect(readDecimal(value)).toBe(expected);
   });
 });
 

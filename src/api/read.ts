@@ -68,6 +68,20 @@ export function readInt(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A decimal number from a number or its text (surrounding spaces, a sign and an exponent
+ * allowed), for amounts such as "2.50". Anything else, and anything not finite, is the default.
+ */
+export function readDecimal(value: unknown, fallback = 0): number {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && DECIMAL_NUMBER.test(value.trim())) n = Number(value.trim());
+  else return fallback;
+  return Number.isFinite(n) ? n || 0 : fallback;
+}
+
 /** Parses JSON text; throws on malformed input (callers treat that as an unreadable answer). */
 export function parseJson(text: string): unknown {
   return JSON.parse(text);

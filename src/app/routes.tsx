@@ -24,6 +24,14 @@ import {
   MessagesScreen,
 } from '../features/messages';
 import {
+  BookDetailsScreen,
+  EbookReaderScreen,
+  FinePaymentScreen,
+  LibraryOverviewScreen,
+  MyIssuedBooksScreen,
+  OnlineLibraryScreen,
+} from '../features/library';
+import {
   DriverVehicleScreen,
   LiveTrackingScreen,
   PaymentHistoryScreen,
@@ -35,17 +43,10 @@ import {
 } from '../features/transport';
 import { NoticeDetailsScreen, NoticeListScreen } from '../features/notices';
 import type { RootStackParamList, RouteName } from '../ui/navigation';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 type ScreenOf<R extends RouteName> = ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
 
 type RouteTable = { [R in RouteName]: ScreenOf<R> };
-
-// Sections still to be built show their title and their bottom bar.
-const homeOnly = (title: string, index = 0) =>
-  function Placeholder() {
-    return <PlaceholderScreen title={title} bar={{ kind: 'homeOnly', index }} />;
-  };
 
 /** The one table of the app's screens: the stack is built from it. */
 export const ROUTES: RouteTable = {
@@ -62,7 +63,7 @@ export const ROUTES: RouteTable = {
   Chapters: ChaptersScreen,
   ChapterContent: ChapterContentScreen,
   MaterialViewer: MaterialViewerScreen,
-  LibraryOverview: homeOnly('Library'),
+  LibraryOverview: LibraryOverviewScreen,
   FeesOverview: FeesOverviewScreen,
   NoticeList: NoticeListScreen,
   TransportOverview: TransportOverviewScreen,
@@ -70,8 +71,11 @@ export const ROUTES: RouteTable = {
   LeaveReview: LeaveReviewScreen,
   LeaveStatus: LeaveStatusScreen,
   PastLeaveRequests: PastLeaveRequestsScreen,
-  ChatConversation: ChatConversationScreen,
-  GroupConversation: GroupConversationScreen,
+  MyIssuedBooks: MyIssuedBooksScreen,
+  OnlineLibrary: OnlineLibraryScreen,
+  EbookReader: EbookReaderScreen,
+  BookDetails: BookDetailsScreen,
+  FinePayment: FinePaymentScreen,
   PendingFees: PendingFeesScreen,
   MakePayment: MakePaymentScreen,
   RouteDetails: RouteDetailsScreen,
@@ -82,4 +86,6 @@ export const ROUTES: RouteTable = {
   PaymentHistory: PaymentHistoryScreen,
   TransportNotifications: TransportNotificationsScreen,
   NoticeDetails: NoticeDetailsScreen,
+  ChatConversation: ChatConversationScreen,
+  GroupConversation: GroupConversationScreen,
 };

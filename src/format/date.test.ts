@@ -1,6 +1,7 @@
 import {
   clock12,
   dayMonthYear,
+  hasTimeOfDay,
   instantOf,
   paddedDayMonthYear,
   parseServerDate,
@@ -65,6 +66,21 @@ describe('parseServerDate', () => {
     [undefined],
   ])('reads %j as null', (text) => {
     expect(parseServerDate(text)).toBeNull();
+  });
+});
+
+describe('hasTimeOfDay', () => {
+  it.each([
+    ['2025-03-05', false],
+    [' 2025-03-05 ', false],
+    ['2025-03-05 14:30', true],
+    ['2025-03-05T00:00:00', true],
+    ['2025-03-05T14:30:00+05:30', true],
+    ['05/03/2025 14:30', false],
+    ['', false],
+    [null, false],
+  ])('%j: %s', (text, expected) => {
+    expect(hasTimeOfDay(text)).toBe(expected);
   });
 });
 

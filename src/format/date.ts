@@ -86,6 +86,13 @@ export function parseServerDate(text: string | null | undefined): DateTimeFields
   return fieldsOf(utc - sign * offsetMinutes * 60_000, true);
 }
 
+/** True when the text reads as a date-time with a time of day, false for a date alone. */
+export function hasTimeOfDay(text: string | null | undefined): boolean {
+  if (typeof text !== 'string') return false;
+  const m = ISO.exec(text.trim());
+  return m !== null && m[4] !== undefined;
+}
+
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** "9:05 AM", "12:00 PM", "12:30 AM". */

@@ -7,7 +7,7 @@ export interface SentRequest {
 
 export interface ScriptedAnswer {
   status?: number;
-  /** An object or list is sent as JSON; a string is sent as it is. */
+  /** An object or list is sent as JSON; a string is sent as it is; bytes as they are. */
   body?: unknown;
   contentType?: string;
   /** Never answers (the call must time out or be abandoned). */
@@ -55,8 +55,12 @@ export function scriptFetch(script: Script): SentRequest[] {
       });
     }
     if (answer.networkError) throw new TypeError('Network request failed');
-    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
-    const bytes = new TextEncoder().encode(text);
+    const bytes =
+      answer.body instanceof Uint8Array
+        ? answer.body
+        : new TextEncoder().encode(
+            typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {}),
+          );
     return {
       status: answer.status ?? 200,
       headers: {
@@ -65,7 +69,7 @@ export function scriptFetch(script: Script): SentRequest[] {
             ? (answer.contentType ?? 'application/json; charset=utf-8')
             : null,
       },
-      arrayBuffer: async () => bytes.buffer,
+      arrayBuffer: async () => bytes.slice().buffer,
     };
   }) as unknown as typeof fetch;
   return sent;

@@ -13,9 +13,12 @@ const hue = {
   greenMist: '#F0F8F1',
   greenSoft: '#CDEBD6',
   greenLine: '#A5D6B4',
+  greenForest: '#166534',
+  greenLeaf: '#2E7D32',
   red: '#DC2626',
   redPale: '#FDE8E8',
   redLine: '#F3A5A5',
+  redBrick: '#9B2C2C',
   /** Red washes over the dark surface (14 % and 45 %). */
   redWashDark: '#DC262624',
   redLineDark: '#DC262673',
@@ -23,6 +26,7 @@ const hue = {
   orangePale: '#FFF1E6',
   amber: '#B45309',
   amberPale: '#FFF6E0',
+  orangeBurnt: '#E65100',
   amberBright: '#F59E0B',
   amberGlow: '#FFF4E0',
   blue: '#2563EB',
@@ -39,6 +43,17 @@ const hue = {
   slatePale: '#EFF1F4',
   greyMist: '#F1F2F6',
   grey: '#9E9E9E',
+  // The reader's greys, lightest to darkest.
+  greyRule: '#EEEEEE',
+  greyPaper: '#ECECEC',
+  greyLine: '#E0E0E0',
+  greyText: '#BDBDBD',
+  greyMid: '#757575',
+  greyDim: '#616161',
+  greyDeep: '#424242',
+  inkSoft: '#000000DD',
+  nightBar: '#1E1E1E',
+  night: '#111111',
   white: '#FFFFFF',
   // The fee statement's own material hues.
   feeRed: '#E53935',
@@ -196,6 +211,48 @@ export const SnackbarColors = {
   error: Semantic.danger,
 } as const;
 
+/** The library: loan status badges and the figures of the overview, the list and the details. */
+export const LibraryColors = {
+  status: {
+    issued: Tints.success,
+    overdue: Tints.danger,
+    returned: Tints.info,
+  },
+  issuedCount: Semantic.info,
+  overdueCount: Semantic.danger,
+  /** The issued books list's overdue figure. */
+  overdueStat: Semantic.warning,
+  fineDue: { bg: hue.redPale, label: hue.redBrick, amount: Semantic.danger },
+  fineClear: { bg: hue.greenPale, label: hue.greenForest, amount: Semantic.success },
+  /** The catalogue's category label, in the theme's primary colour on this. */
+  typeLabelBg: hue.bluePale,
+  totalFine: Semantic.danger,
+  returnNote: { bg: hue.greenPale, icon: Semantic.success, text: hue.greenLeaf },
+  fineWarning: { bg: hue.amberPale, icon: hue.amber, text: hue.orangeBurnt },
+} as const;
+
+/** The e-book reader's bars and page area in its light and dark reading modes. */
+export const ReaderColors = {
+  light: {
+    bar: hue.white,
+    ink: hue.inkSoft,
+    author: hue.greyMid,
+    page: hue.greyPaper,
+    line: hue.greyRule,
+    indicator: hue.greyMid,
+    track: hue.greyLine,
+  },
+  dark: {
+    bar: hue.nightBar,
+    ink: hue.greyLine,
+    author: hue.grey,
+    page: hue.night,
+    line: hue.greyDeep,
+    indicator: hue.greyText,
+    track: hue.greyDim,
+  },
+} as const;
+
 /** The six course styles, given by a course's place in the list: glyph or icon on its tile. */
 export const CourseStyleColors = [
   pair.green,
@@ -339,7 +396,6 @@ export const MessagesColors = {
   newBroadcasts: Semantic.danger,
   unreadBadge: Semantic.info,
   creatorBadge: Semantic.warning,
-  unselectedTab: Semantic.inactive,
   /** A message by staff in a group: green avatar, name and bubble. */
   faculty: {
     avatar: tint(hue.green, hue.greenSoft),

@@ -8,26 +8,44 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 
+/** Colours of a bar that does not follow the theme (the reader's reading modes). */
+export interface HeaderTone {
+  background: string;
+  text: string;
+  subtitle: string;
+}
+
 /**
- * A screen's top bar: back arrow, centred title, and an optional action at the right. `content`
- * draws the title itself where a screen needs more than a line of text (an avatar, a subtitle).
+ * A screen's top bar: back arrow, centred title (with a line below it where given), and an
+ * optional action at the right. `content` draws the title itself where a screen needs more
+ * than text (an avatar beside a name); a section's first screen may go without the back arrow.
  */
 export function AppHeader({
   title,
+  subtitle,
   right,
+  tone,
   back = true,
   content,
 }: {
   title: string;
+  subtitle?: string;
   right?: ReactNode;
+  tone?: HeaderTone;
   back?: boolean;
   content?: ReactNode;
 }) {
   const colors = useAppColors();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const text = tone?.text ?? colors.textPrimary;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: colors.background }]}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top + 8, backgroundColor: tone?.background ?? colors.background },
+      ]}
+    >
       {back ? (
         <Pressable
           accessibilityRole="button"
@@ -36,19 +54,29 @@ export function AppHeader({
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.side}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textPrimary} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={text} />
         </Pressable>
       ) : (
         <View style={styles.side} />
       )}
       {content ?? (
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: colors.textPrimary }]}
-        >
-          {title}
-        </Text>
+        <View style={styles.titles}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: text }]}
+          >
+            {title}
+          </Text>
+          {subtitle !== undefined ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.subtitle, { color: tone?.subtitle ?? colors.textSecondary }]}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
       )}
       <View style={styles.side}>{right}</View>
     </View>
@@ -58,5 +86,7 @@ export function AppHeader({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
   side: { minWidth: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { ...fonts.semibold, flex: 1, textAlign: 'center', fontSize: 18 },
+  titles: { flex: 1 },
+  title: { ...fonts.semibold, textAlign: 'center', fontSize: 18 },
+  subtitle: { ...fonts.regular, textAlign: 'center', fontSize: 12 },
 });

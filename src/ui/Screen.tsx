@@ -43,8 +43,8 @@ export interface ScreenLayoutProps {
   title?: string;
   /** False for a section's first screen that has no back arrow. */
   showBack?: boolean;
-  /** Drawn in place of the title text (the title stays the screen's name). */
-  titleContent?: ReactNode;
+  /** A title bar of the screen's own (an AppHeader with a subtitle or colours), in place of `title`. */
+  header?: ReactNode;
   /** Controls at the right of the title bar. */
   headerRight?: ReactNode;
   /**
@@ -73,7 +73,7 @@ export interface ScreenLayoutProps {
 export function Screen({
   title,
   showBack = true,
-  titleContent,
+  header,
   headerRight,
   body = 'scroll',
   contentStyle,
@@ -142,11 +142,12 @@ export function Screen({
   const hasBottom = Boolean(bottom) || Boolean(bar);
   const main = (
     <>
-      {title !== undefined ? (
-        <AppHeader title={title} right={right} back={showBack} content={titleContent} />
-      ) : (
-        <View style={{ height: insets.top }} />
-      )}
+      {header ??
+        (title !== undefined ? (
+          <AppHeader title={title} right={right} back={showBack} />
+        ) : (
+          <View style={{ height: insets.top }} />
+        ))}
       {content}
       {hasBottom ? (
         <View onLayout={onBottomLayout}>

@@ -1,23 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
+import type { IconName } from './icons';
+
+/** A small dot beside a tab that says something is new there; `label` is what it announces. */
+export interface TabMark {
+  label: string;
+  color: string;
+}
 
 /**
  * A horizontal strip of text tabs over a thin divider: the selected one bold in the primary
- * colour with a short bar under it, the others in the secondary text colour.
+ * colour with a short bar under it, the others in the secondary text colour. `fill` shares the
+ * width out equally instead, each tab over a full-width line (the border colour's when not
+ * selected). A tab may carry an icon above its text, and a mark.
  */
 export function TabStrip<T extends string>({
   tabs,
   selected,
   onSelect,
+  fill = false,
+  icons,
+  marks,
 }: {
   tabs: readonly T[];
   selected: T;
   onSelect: (tab: T) => void;
+  fill?: boolean;
+  icons?: Partial<Record<T, IconName>>;
+  marks?: Partial<Record<T, TabMark>>;
 }) {
   const colors = useAppColors();
+  const items = tabs.map((tab) => {
+    const isSelected = tab === selected;
+    const tint = isSelected ? colors.primary : colors.textSecondary;
+    const icon = icons?.[tab];
+    const mark = marks?.[tab];
+    const dot = mark ? (
+      <View
+        accessible
+        accessibilityLabel={mark.label}
+        style={[styles.dot, { backgroundColor: mark.color }]}
+      />
+    ) : null;
+    return (
+      <Pressable
+        key={tab}
+        accessibilityRole="tab"
+        aria-selected={isSelected}
+        accessibilityLabel={tab}
+        onPress={() => onSelect(tab)}
+        style={fill ? styles.fillTab : styles.tab}
+      >
+        {icon ? (
+          <View style={styles.marked}>
+            <MaterialCommunityIcons name={icon} size={20} color={tint} />
+            {dot}
+          </View>
+        ) : null}
+        <Text
+          style={[
+            isSelected ? fonts.bold : fill ? fonts.regular : fonts.medium,
+            styles.tabText,
+            { color: tint },
+          ]}
+        >
+          {tab}
+        </Text>
+        {icon ? null : dot}
+        <View
+          style={[
+            fill ? (isSelected ? styles.fillBar : styles.fillLine) : styles.tabBar,
+            {
+              backgroundColor: isSelected ? colors.primary : fill ? colors.border : 'transparent',
+            },
+          ]}
+        />
+      </Pressable>
+    );
+  });
+  if (fill) {
+    return (
+      <View accessibilityRole="tablist" style={styles.fillStrip}>
+        {items}
+      </View>
+    );
+  }
   return (
     <View>
       <ScrollView
@@ -26,35 +97,7 @@ export function TabStrip<T extends string>({
         accessibilityRole="tablist"
         contentContainerStyle={styles.strip}
       >
-        {tabs.map((tab) => {
-          const isSelected = tab === selected;
-          return (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              aria-selected={isSelected}
-              accessibilityLabel={tab}
-              onPress={() => onSelect(tab)}
-              style={styles.tab}
-            >
-              <Text
-                style={[
-                  isSelected ? fonts.bold : fonts.medium,
-                  styles.tabText,
-                  { color: isSelected ? colors.primary : colors.textSecondary },
-                ]}
-              >
-                {tab}
-              </Text>
-              <View
-                style={[
-                  styles.tabBar,
-                  { backgroundColor: isSelected ? colors.primary : 'transparent' },
-                ]}
-              />
-            </Pressable>
-          );
-        })}
+        {items}
       </ScrollView>
       <View style={[styles.separator, { backgroundColor: colors.border }]} />
     </View>
@@ -67,4 +110,10 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, paddingBottom: 6 },
   tabBar: { height: 3, width: 24, borderRadius: 2 },
   separator: { height: StyleSheet.hairlineWidth },
+  fillStrip: { flexDirection: 'row' },
+  fillTab: { flex: 1, alignItems: 'center', paddingTop: 12, justifyContent: 'flex-end' },
+  fillBar: { alignSelf: 'stretch', height: 2 },
+  fillLine: { alignSelf: 'stretch', height: 1, marginTop: 1 },
+  marked: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 2 },
 });

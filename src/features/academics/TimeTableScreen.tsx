@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { Semantic, TimetableColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { InfoBox } from '../../ui/InfoBox';
 import { Screen, refreshControlFor, type ScreenRefresh } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
 import { argbToCss, withOpacity } from '../../ui/color';
@@ -72,13 +73,7 @@ export function TimeTableScreen({ navigation, route }: Props) {
       bar={appBottomNav(1, studentAccountId, studentName)}
     >
       <View style={styles.top}>
-        <View style={[styles.yearBox, card]}>
-          <View style={styles.fill}>
-            <Text style={[styles.small, { color: colors.textSecondary }]}>Academic Year</Text>
-            <Text style={[styles.yearText, { color: colors.textPrimary }]}>2024 – 2025</Text>
-          </View>
-          <MaterialCommunityIcons name="chevron-down" size={22} color={colors.textSecondary} />
-        </View>
+        <InfoBox label="Academic Year" value="2024 – 2025" chevron />
         <View style={[styles.switch, card]} accessibilityRole="tablist">
           {(['Time Table', 'Holidays'] as const).map((part) => {
             const selected = part === view;
@@ -261,16 +256,7 @@ function HolidayCard({ holiday, colors }: { holiday: Holiday; colors: Palette })
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { paddingHorizontal: 16, gap: 12, paddingBottom: 8 },
-  yearBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
   small: { ...fonts.regular, fontSize: 12 },
-  yearText: { ...fonts.semibold, fontSize: 15 },
   switch: {
     flexDirection: 'row',
     borderRadius: 14,

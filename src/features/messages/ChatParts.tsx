@@ -19,6 +19,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useAppColors } from '../../theme/appTheme';
 import { MessagesColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { AppHeader } from '../../ui/AppHeader';
 import { Avatar } from '../../ui/Avatar';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorBlock } from '../../ui/ErrorBlock';
@@ -139,20 +140,24 @@ export function ConversationFrame({
   );
   return (
     <Screen
-      title={title.name}
-      titleContent={
-        title.onPress ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={title.label}
-            onPress={title.onPress}
-            style={styles.title}
-          >
-            {inner}
-          </Pressable>
-        ) : (
-          <View style={styles.title}>{inner}</View>
-        )
+      header={
+        <AppHeader
+          title={title.name}
+          content={
+            title.onPress ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={title.label}
+                onPress={title.onPress}
+                style={styles.title}
+              >
+                {inner}
+              </Pressable>
+            ) : (
+              <View style={styles.title}>{inner}</View>
+            )
+          }
+        />
       }
       body="fixed"
       keyboardAvoiding

@@ -8,16 +8,11 @@ import { MessagesColors, Semantic } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import { withOpacity } from '../../ui/color';
-import type { IconName } from '../../ui/icons';
+import { TabStrip } from '../../ui/TabStrip';
 import { groupLine, type BroadcastRecord, type GroupRow } from './records';
 
-export const HUB_TABS: readonly { label: string; icon: IconName }[] = [
-  { label: 'Chats', icon: 'chat-outline' },
-  { label: 'Broadcasts', icon: 'bullhorn-outline' },
-  { label: 'Groups', icon: 'account-group-outline' },
-];
-
-export const BROADCASTS_TAB = 1;
+export const HUB_TABS = ['Chats', 'Broadcasts', 'Groups'] as const;
+export type HubTab = (typeof HUB_TABS)[number];
 
 /** The three tabs; the Broadcasts tab carries a red dot while there are unseen broadcasts. */
 export function HubTabBar({
@@ -25,50 +20,33 @@ export function HubTabBar({
   onSelect,
   unseen,
 }: {
-  selected: number;
-  onSelect: (index: number) => void;
+  selected: HubTab;
+  onSelect: (tab: HubTab) => void;
   unseen: boolean;
 }) {
-  const colors = useAppColors();
   return (
-    <View accessibilityRole="tablist" style={[styles.tabs, { borderBottomColor: colors.border }]}>
-      {HUB_TABS.map((tab, index) => {
-        const isSelected = index === selected;
-        const color = isSelected ? colors.primary : MessagesColors.unselectedTab;
-        return (
-          <Pressable
-            key={tab.label}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={isSelected}
-            onPress={() => {
-              if (!isSelected) onSelect(index);
-            }}
-            style={styles.tab}
-          >
-            <View style={styles.tabTop}>
-              <MaterialCommunityIcons name={tab.icon} size={20} color={color} />
-              {index === BROADCASTS_TAB && unseen ? (
-                <View
-                  accessible
-                  accessibilityLabel="New broadcasts"
-                  style={[styles.dot, { backgroundColor: MessagesColors.newBroadcasts }]}
-                />
-              ) : null}
-            </View>
-            <Text style={[styles.tabLabel, { color }]}>{tab.label}</Text>
-            <View
-              style={[
-                styles.indicator,
-                { backgroundColor: isSelected ? colors.primary : 'transparent' },
-              ]}
-            />
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabStrip
+      tabs={HUB_TABS}
+      selected={selected}
+      onSelect={(tab) => {
+        if (tab !== selected) onSelect(tab);
+      }}
+      fill
+      icons={TAB_ICONS}
+      marks={
+        unseen
+          ? { Broadcasts: { label: 'New broadcasts', color: MessagesColors.newBroadcasts } }
+          : undefined
+      }
+    />
   );
 }
+
+const TAB_ICONS = {
+  Chats: 'chat-outline',
+  Broadcasts: 'bullhorn-outline',
+  Groups: 'account-group-outline',
+} as const;
 
 /** A search field with a leading magnifier; the hint is also its name for screen readers. */
 export function SearchField({
@@ -170,12 +148,6 @@ export function GroupRowCard({ row, onPress }: { row: GroupRow; onPress: () => v
 
 const styles = StyleSheet.create({
   fill: { flex: 1, gap: 2 },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 8, gap: 2 },
-  tabTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 2 },
-  tabLabel: { ...fonts.semibold, fontSize: 13 },
-  indicator: { height: 3, alignSelf: 'stretch', marginTop: 6, borderRadius: 2 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -22,12 +22,12 @@ import { useOnReturn } from '../../ui/useOnReturn';
 import { getBroadcasts, getMyGroups, getMyMentor } from './api';
 import type { Broadcasts } from './decode';
 import {
-  BROADCASTS_TAB,
   BroadcastCard,
   GroupRowCard,
   HubTabBar,
   SearchField,
   UrgentBroadcastCard,
+  type HubTab,
 } from './HubParts';
 import { filterBroadcasts, filterGroups, hasUnseen, latestCreatedAt } from './hubRules';
 import { initialOf, type GroupRow, type MentorRecord } from './records';
@@ -54,7 +54,7 @@ export function MessagesScreen({ navigation, route }: Props) {
   const { studentAccountId, studentName } = route.params;
   const colors = useAppColors();
   const isOpen = useMounted();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<HubTab>('Chats');
   // What the two search fields hold stays while the parent moves between tabs.
   const [broadcastQuery, setBroadcastQuery] = useState('');
   const [groupQuery, setGroupQuery] = useState('');
@@ -81,9 +81,9 @@ export function MessagesScreen({ navigation, route }: Props) {
     if (isOpen()) setSeenFor(loaded);
   };
 
-  const selectTab = (index: number) => {
-    setTab(index);
-    if (index === BROADCASTS_TAB && unseen) void markBroadcastsSeen();
+  const selectTab = (next: HubTab) => {
+    setTab(next);
+    if (next === 'Broadcasts' && unseen) void markBroadcastsSeen();
   };
 
   // The group list is loaded again once a group conversation has closed, so that unread
@@ -109,14 +109,19 @@ export function MessagesScreen({ navigation, route }: Props) {
 
   // Pull-to-refresh (on the web, the title bar's Refresh) where the tab offers it.
   let refresh: ScreenRefresh | undefined;
-  if (tab === BROADCASTS_TAB && !broadcasts.loading && broadcasts.error === null) {
+  if (tab === 'Broadcasts' && !broadcasts.loading && broadcasts.error === null) {
     refresh = { onRefresh: () => void broadcasts.reload() };
-  } else if (tab === 2 && !groups.loading && groups.error === null && groups.data.length > 0) {
+  } else if (
+    tab === 'Groups' &&
+    !groups.loading &&
+    groups.error === null &&
+    groups.data.length > 0
+  ) {
     refresh = { onRefresh: () => void groups.reload() };
   }
 
   let content;
-  if (tab === 0) {
+  if (tab === 'Chats') {
     content = (
       <MentorTab
         loading={mentor.loading}
@@ -126,7 +131,7 @@ export function MessagesScreen({ navigation, route }: Props) {
         onOpen={openMentor}
       />
     );
-  } else if (tab === BROADCASTS_TAB) {
+  } else if (tab === 'Broadcasts') {
     content = (
       <BroadcastsTab
         loading={broadcasts.loading}
@@ -175,7 +180,7 @@ export function MessagesScreen({ navigation, route }: Props) {
     >
       <HubTabBar selected={tab} onSelect={selectTab} unseen={unseen} />
       <View style={styles.fill}>{content}</View>
-      {tab === 0 ? (
+      {tab === 'Chats' ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="New message"

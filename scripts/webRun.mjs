@@ -1,0 +1,81 @@
+// For the scripts that drive a web build against the demo server (the end-to-end run, the reader
+// bench): the build, a free port, the server in test mode on it, and the wait until it answers.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
+
+/**
+ * Exports the web app into `webDir` with the build settings in `env`; resolves to the exit code.
+ * --clear: cached transforms may carry settings of an earlier build.
+ */
+export function exportWeb(webDir, env, stdio = 'inherit') {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [expoCli, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
+      { cwd: root, stdio, env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+    );
+    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+export async function waitForServer(url, ms = 30_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url + '/__test/requests');
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('The demo server did not start');
+}
+
+/**
+ * The demo server in test mode on 127.0.0.1:`port`, serving the web build in `webDir`, with the
+ * settings in `env` besides.
+ */
+export function startTestServer(
+  port,
+  webDir,
+  { stdio = ['ignore', 'ignore', 'inherit'], env = {} } = {},
+) {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio,
+    env: {
+      ...process.env,
+      ...env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      ORVA_TEST_MODE: '1',
+      ORVA_WEB_DIR: webDir,
+    },
+  });
+}

@@ -1,0 +1,108 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppColors } from '../../theme/appTheme';
+import { LibraryColors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { ActionButton } from '../../ui/ActionButton';
+import { Card } from '../../ui/Card';
+import { Heading } from '../../ui/Heading';
+import { PaymentMethodChoice, type PaymentMethodOption } from '../../ui/PaymentMethodChoice';
+import { Screen } from '../../ui/Screen';
+import { SuccessDialog } from '../../ui/SuccessDialog';
+import { libraryStyles } from './LibraryParts';
+
+type MethodId = 'UPI' | 'Card' | 'NetBanking' | 'Wallet';
+
+const METHODS: readonly (PaymentMethodOption & { key: MethodId })[] = [
+  { key: 'UPI', title: 'UPI', subtitle: 'Pay using any UPI app', icon: 'wallet' },
+  {
+    key: 'Card',
+    title: 'Credit / Debit Card',
+    subtitle: 'Visa, MasterCard, Rupay',
+    icon: 'credit-card',
+  },
+  { key: 'NetBanking', title: 'Net Banking', subtitle: 'All major banks', icon: 'bank' },
+  { key: 'Wallet', title: 'Wallet', subtitle: 'Pay using wallet', icon: 'wallet' },
+];
+
+// The payment is a fixed sample: its figures are not the child's loans, and nothing is sent.
+const SUMMARY: readonly [string, string][] = [
+  ['Total Fine', '₹150'],
+  ['Total Overdue Books', '1'],
+  ['Total Days Overdue', '10 Days'],
+];
+
+export function FinePaymentScreen() {
+  const colors = useAppColors();
+  const [method, setMethod] = useState<MethodId>('UPI');
+  const [paid, setPaid] = useState(false);
+  const { fineWarning } = LibraryColors;
+
+  return (
+    <Screen
+      title="Fine Payment"
+      bottom={<ActionButton label="Pay Now ₹150" onPress={() => setPaid(true)} />}
+      overlays={
+        <SuccessDialog
+          visible={paid}
+          title="Payment Successful"
+          text={'Your fine of ₹150 has been paid via ' + method + '.'}
+          onClose={() => setPaid(false)}
+        />
+      }
+    >
+      <View style={[styles.warning, { backgroundColor: fineWarning.bg }]}>
+        <MaterialCommunityIcons name="alert" size={22} color={fineWarning.icon} />
+        <Text style={[styles.warningText, { color: fineWarning.text }]}>
+          You have overdue books with pending fine. Please clear the fine to avoid restrictions.
+        </Text>
+      </View>
+
+      <Heading text="Fine Summary" style={libraryStyles.heading} />
+      <Card style={styles.summary}>
+        {SUMMARY.map(([label, value], i) => (
+          <View key={label} style={styles.row}>
+            <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+            <Text
+              style={
+                i === 0
+                  ? [styles.total, { color: LibraryColors.totalFine }]
+                  : [styles.value, { color: colors.textPrimary }]
+              }
+            >
+              {value}
+            </Text>
+          </View>
+        ))}
+      </Card>
+
+      <Heading text="Payment Method" style={libraryStyles.heading} />
+      <PaymentMethodChoice
+        look="tiles"
+        methods={METHODS}
+        selected={method}
+        onSelect={(key) => setMethod(key as MethodId)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    padding: 14,
+    marginTop: 8,
+  },
+  warningText: { ...fonts.medium, fontSize: 13, flex: 1 },
+  summary: { gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { ...fonts.regular, fontSize: 14 },
+  value: { ...fonts.medium, fontSize: 14 },
+  total: { ...fonts.bold, fontSize: 15 },
+});

@@ -1,6 +1,6 @@
 // The browser's back button acts as Android's: it first closes what is drawn over a screen, then
 // the top screen, and on the last screen it leaves the app. One extra history entry stands guard
-// so that we hear the press first.
+// so that we hear the press first. The Escape key does the same short of leaving the app.
 const GUARD = { orvaBackGuard: true };
 
 const handlers: (() => boolean)[] = [];
@@ -17,17 +17,26 @@ export function installBackButton(nav: { canGoBack(): boolean; goBack(): void })
   if (typeof window === 'undefined' || !window.history) return () => undefined;
   const guarded = () => (window.history.state as typeof GUARD | null)?.orvaBackGuard === true;
   if (!guarded()) window.history.pushState(GUARD, '');
+  // What is drawn over the screen closes first, the latest first; then the top screen.
+  const back = () => {
+    if ([...handlers].reverse().some((h) => h())) return true;
+    if (!nav.canGoBack()) return false;
+    nav.goBack();
+    return true;
+  };
   const onPopState = () => {
     if (guarded()) return;
-    if ([...handlers].reverse().some((h) => h())) {
-      window.history.pushState(GUARD, '');
-    } else if (nav.canGoBack()) {
-      nav.goBack();
-      window.history.pushState(GUARD, '');
-    } else {
-      window.history.back();
-    }
+    if (back()) window.history.pushState(GUARD, '');
+    else window.history.back();
+  };
+  // Escape is back too, except that it never leaves the app.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && !e.defaultPrevented && !e.isComposing) back();
   };
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
+  };
 }

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppSheet, useSheet } from './Sheet';
+
+function Button({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
+
+function Harness({ snapPoints }: { snapPoints?: number[] }) {
+  const sheet = useSheet();
+  return (
+    <>
+      <Button title="Open" onPress={sheet.present} />
+      <Text>{sheet.isOpen ? 'open' : 'closed'}</Text>
+      <AppSheet control={sheet} testID="sheet" snapPoints={snapPoints} initialSnap={1}>
+        <Text>Inside</Text>
+        <Button title="Done" onPress={sheet.dismiss} />
+      </AppSheet>
+    </>
+  );
+}
+
+function open(snapPoints?: number[]) {
+  render(
+    <PaperProvider>
+      <Harness snapPoints={snapPoints} />
+    </PaperProvider>,
+  );
+  expect(screen.queryByTestId('sheet')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  expect(screen.getByText('open')).toBeTruthy();
+}
+
+describe('AppSheet', () => {
+  it.each([
+    ['content-sized', undefined],
+    ['with snap points', [0.3, 0.6, 0.9]],
+  ])('%s shows its content once presented', (_case, snapPoints) => {
+    open(snapPoints);
+    expect(screen.getByTestId('sheet')).toHaveTextContent(/Inside/);
+  });
+
+  it.each<[string, () => void]>([
+    // The scrim stands beside the sheet, which is modal: screen readers keep to the sheet.
+    [
+      'a tap on the scrim',
+      () => fireEvent.press(screen.getByLabelText('Close', { includeHiddenElements: true })),
+    ],
+    ['back', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+    ['its own dismiss', () => fireEvent.press(screen.getByRole('button', { name: 'Done' }))],
+  ])('closes on %s', (_case, close) => {
+    open();
+    close();
+    expect(screen.getByText('closed')).toBeTruthy();
+    expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+
+  it('opens again after closing', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByTestId('sheet')).toHaveTextContent(/Inside/);
+  });
+});

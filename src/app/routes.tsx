@@ -1,15 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AttendanceScreen, CalendarScreen, TimeTableScreen } from '../features/academics';
 import { DashboardScreen, LoginScreen, MoreScreen } from '../features/account';
-import {
-  ApplyLeaveScreen,
-  LeaveOverviewScreen,
-  LeaveReviewScreen,
-  LeaveStatusScreen,
-  PastLeaveRequestsScreen,
-} from '../features/leave';
+import { lazyScreen } from './lazyScreen';
 import type { ChildArgs, RootStackParamList, RouteName } from '../ui/navigation';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
@@ -35,24 +28,29 @@ const plain = (title: string) =>
     return <PlaceholderScreen title={title} />;
   };
 
+// The start screens are in the first bundle. Every other section is reached only through
+// import() here, so the web build loads it when one of its screens is first opened.
+const academics = () => import('../features/academics');
+const leave = () => import('../features/leave');
+
 /** The one table of the app's screens: the stack is built from it. */
 export const ROUTES: RouteTable = {
   Login: LoginScreen,
   Dashboard: DashboardScreen,
   More: MoreScreen,
   Notifications: plain('Notifications'),
-  Attendance: AttendanceScreen,
-  TimeTable: TimeTableScreen,
-  Calendar: CalendarScreen,
+  Attendance: lazyScreen(academics, 'AttendanceScreen'),
+  TimeTable: lazyScreen(academics, 'TimeTableScreen'),
+  Calendar: lazyScreen(academics, 'CalendarScreen'),
   Messages: schoolDay('Messages', 2),
-  LeaveOverview: LeaveOverviewScreen,
+  LeaveOverview: lazyScreen(leave, 'LeaveOverviewScreen'),
   Courses: homeOnly('Courses', 1),
   LibraryOverview: homeOnly('Library'),
   FeesOverview: plain('Fees'),
   NoticeList: homeOnly('Notice'),
   TransportOverview: homeOnly('Transport'),
-  ApplyLeave: ApplyLeaveScreen,
-  LeaveReview: LeaveReviewScreen,
-  LeaveStatus: LeaveStatusScreen,
-  PastLeaveRequests: PastLeaveRequestsScreen,
+  ApplyLeave: lazyScreen(leave, 'ApplyLeaveScreen'),
+  LeaveReview: lazyScreen(leave, 'LeaveReviewScreen'),
+  LeaveStatus: lazyScreen(leave, 'LeaveStatusScreen'),
+  PastLeaveRequests: lazyScreen(leave, 'PastLeaveRequestsScreen'),
 };

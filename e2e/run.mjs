@@ -2,10 +2,12 @@
 // then run every e2e/*.spec.ts against it in Chromium.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
+import { startDemoServer } from '../scripts/demoServer.mjs';
+import { preloadFonts } from '../scripts/preloadFonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -16,31 +18,6 @@ function run(args, env = process.env) {
     const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
     child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
   });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, ms = 30_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(url + '/__test/requests');
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('The demo server did not start');
 }
 
 // --clear: cached transforms may carry a server address from an earlier build.
@@ -61,28 +38,14 @@ if (!process.env.E2E_SKIP_BUILD) {
     env,
   );
   if (code !== 0) process.exit(code);
+  preloadFonts(path.join(root, webDir));
 }
 
-const port = await freePort();
-const baseUrl = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    ORVA_TEST_MODE: '1',
-    ORVA_WEB_DIR: webDir,
-  },
-});
-const stop = () => server.exitCode === null && server.kill('SIGTERM');
-process.on('exit', stop);
+const server = await startDemoServer(webDir);
 process.on('SIGINT', () => process.exit(130));
 
 let code = 1;
 try {
-  await waitForServer(baseUrl);
   const files = fs
     .readdirSync(path.join(root, 'e2e'))
     .filter((f) => f.endsWith('.spec.ts'))
@@ -91,9 +54,9 @@ try {
     .sort();
   code = await run([require.resolve('tsx/cli'), '--test', '--test-concurrency=1', ...files], {
     ...process.env,
-    E2E_BASE_URL: baseUrl,
+    E2E_BASE_URL: server.url,
   });
 } finally {
-  stop();
+  server.stop();
 }
 process.exit(code);

@@ -37,6 +37,12 @@ function open(snapPoints?: number[]) {
   expect(screen.getByText('open')).toBeTruthy();
 }
 
+// The slides run on timers here: a test lets them finish when it needs the sheet gone.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const slideAway = () => act(() => jest.runOnlyPendingTimers());
+
 describe('AppSheet', () => {
   it.each([
     ['content-sized', undefined],
@@ -59,12 +65,20 @@ describe('AppSheet', () => {
     close();
     expect(screen.getByText('closed')).toBeTruthy();
     expect(screen.queryByTestId('sheet')).toBeNull();
+    slideAway();
+    expect(screen.queryByTestId('sheet', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByLabelText('Close', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('opens again after closing', () => {
+  it.each([
+    ['after it has slid away', true],
+    ['while it is still sliding away', false],
+  ])('opens again %s', (_case, slid) => {
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    if (slid) slideAway();
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    slideAway();
     expect(screen.getByTestId('sheet')).toHaveTextContent(/Inside/);
   });
 });

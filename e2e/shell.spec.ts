@@ -6,14 +6,14 @@ import { ANITA, PATHS, fault, freshPage, requests, signIn, withBrowser } from '.
 withBrowser();
 
 describe('screen shell', () => {
-  it('Escape closes the top screen like back', async () => {
+  it('Escape with nothing drawn over the screen keeps the screen, as a form must not be lost', async () => {
     const page = await freshPage();
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByText('Account / Profile').waitFor();
     await page.keyboard.press('Escape');
-    await page.getByText('Welcome Back,').waitFor();
-    await page.getByText('Account / Profile').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Account / Profile').isVisible(), true);
   });
 
   it('fetches each Poppins face once, from the preload in the page', async () => {

@@ -5,12 +5,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
-}));
-require('react-native-gesture-handler/jestSetup');
 jest.mock('expo-notifications', () => require('./src/testing/fakeExpoNotifications'));
 jest.mock('react-native-pdf', () => require('./src/testing/fakePdfView'));
 jest.mock('react-native-mmkv', () => {

@@ -63,4 +63,42 @@ describe('dashboard', () => {
     await page.getByText('Welcome Back,').waitFor();
     assert.notEqual(page.url(), 'about:blank');
   });
+
+  it('the child chooser also closes on Escape, on a tap beside it and when dragged down', async () => {
+    const page = await freshPage();
+    await signIn(page, ANITA.email, ANITA.password);
+    const chooser = page.getByText('Select Student');
+    const open = async () => {
+      await page.getByRole('button', { name: 'Current student' }).click();
+      await chooser.waitFor();
+    };
+
+    await open();
+    await page.keyboard.press('Escape');
+    await chooser.waitFor({ state: 'hidden' });
+
+    await open();
+    await page.mouse.click(200, 80);
+    await chooser.waitFor({ state: 'hidden' });
+
+    await open();
+    // The sheet slides up: the drag starts once it has come to rest.
+    let title = await chooser.boundingBox();
+    for (let lastY: number | undefined; title?.y !== lastY;) {
+      lastY = title?.y;
+      await new Promise((r) => setTimeout(r, 100));
+      title = await chooser.boundingBox();
+    }
+    assert.ok(title);
+    await page.mouse.move(title.x + 10, title.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(title.x + 10, title.y + 400, { steps: 10 });
+    await page.mouse.up();
+    await chooser.waitFor({ state: 'hidden' });
+
+    // None of them chose a child, and Escape over the dashboard itself leaves it be.
+    await page.getByRole('button', { name: 'Current student' }).getByText('Class 8 - A').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Welcome Back,').waitFor();
+  });
 });

@@ -100,8 +100,8 @@ describe('messages', () => {
       (await sentTo(CHAT.members)).map((r) => r.fields),
       [[['group_uid', 'GRP-8A-CLASS']]],
     );
-    // The phone's back closes the sheet first (the browser's back stands in for it).
-    await page.goBack();
+    // Escape, the web's back, closes the sheet and leaves the conversation open.
+    await page.keyboard.press('Escape');
     await sheet.getByText('Meera Iyer').waitFor({ state: 'hidden' });
     await title.waitFor();
 

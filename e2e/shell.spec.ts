@@ -6,6 +6,37 @@ import { ANITA, PATHS, fault, freshPage, requests, signIn, withBrowser } from '.
 withBrowser();
 
 describe('screen shell', () => {
+  it('Escape with nothing drawn over the screen keeps the screen, as a form must not be lost', async () => {
+    const page = await freshPage();
+    await signIn(page, ANITA.email, ANITA.password);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByText('Account / Profile').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText('Account / Profile').isVisible(), true);
+  });
+
+  it('fetches each Poppins face once, from the preload in the page', async () => {
+    const page = await freshPage();
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    const faces = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/Poppins_[^/]*\.ttf$/.test(e.name))
+        .map(
+          (e) =>
+            `${e.name.split('/').pop()?.split('.')[0]} ${(e as PerformanceResourceTiming).initiatorType}`,
+        )
+        .sort(),
+    );
+    assert.deepEqual(faces, [
+      'Poppins_400Regular link',
+      'Poppins_500Medium link',
+      'Poppins_600SemiBold link',
+      'Poppins_700Bold link',
+    ]);
+  });
+
   it('a screen that is refreshed by pulling has a "Refresh" button on the web that loads again', async () => {
     const page = await freshPage();
     await signIn(page, ANITA.email, ANITA.password);

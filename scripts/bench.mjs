@@ -1,5 +1,7 @@
-// Sizes of what we ship: the web bundle (raw and gzipped) and the Android Hermes bundle.
-// Builds both first unless BENCH_SKIP_BUILD is set.
+// `npm run bench`: builds the app for the web and Android and the bare Expo app of bench/bare,
+// prints what they weigh, then runs each bench script below on those builds. Figures only: the
+// budget that fails a build is scripts/budget.mjs.
+// BENCH_SKIP_BUILD=1 measures the builds of the previous run again.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,53 +9,90 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+import { preloadFonts } from './preloadFonts.mjs';
+import { kib, webSizes } from './webSizes.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-// --clear: measure a build from scratch, with the build settings of this run.
-function exportFor(platform, dir) {
+// The builds every bench script reads, named to it in these variables.
+const BUILDS = {
+  BENCH_WEB_DIR: path.join(root, 'dist-bench-web'),
+  BENCH_BARE_DIR: path.join(root, 'dist-bench-bare'),
+  BENCH_ANDROID_DIR: path.join(root, 'dist-bench-android'),
+};
+
+// One line per bench script; each prints its own figures.
+const BENCHES = ['scripts/bench-startup.mjs', 'scripts/bench-reader.mjs', 'scripts/bench-chat.mjs'];
+
+// --clear: measure a build from scratch, with the build settings of this run. No server address:
+// the web app talks to the origin that serves it, as in the end-to-end run.
+function exportFor(label, cwd, platform, dir) {
   if (process.env.BENCH_SKIP_BUILD) return;
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.EXPO_PUBLIC_API_BASE_URL;
   const started = Date.now();
   const r = spawnSync(
     process.execPath,
     [expoCli, 'export', '--platform', platform, '--output-dir', dir, '--clear'],
-    {
-      cwd: root,
-      env,
-      stdio: 'ignore',
-    },
+    { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
-  if (r.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
-  console.log(`${platform} export: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-function files(dir, ext) {
-  const out = [];
-  for (const entry of fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
-    if (entry.endsWith(ext)) out.push(path.join(dir, entry));
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`expo export --platform ${platform} of ${label} failed`);
   }
-  return out;
-}
-
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-
-exportFor('web', 'dist-bench-web');
-for (const file of files(path.join(root, 'dist-bench-web/_expo/static/js/web'), '.js')) {
-  const raw = fs.readFileSync(file);
+  // Metro's own count of the modules it bundled, per bundle.
+  const modules = [...`${r.stdout}${r.stderr}`.matchAll(/Bundled \d+ms \S+ \((\d+) modules\)/g)]
+    .map((m) => m[1])
+    .join(' + ');
+  if (platform === 'web') preloadFonts(dir);
   console.log(
-    `web bundle ${path.basename(file)}: ${kib(raw.length)} raw, ${kib(zlib.gzipSync(raw, { level: 9 }).length)} gzipped`,
+    `${label}, ${platform} export: ${((Date.now() - started) / 1000).toFixed(1)} s, ${modules} modules`,
   );
 }
 
-exportFor('android', 'dist-bench-android');
-for (const file of files(path.join(root, 'dist-bench-android/_expo/static/js/android'), '.hbc')) {
-  const raw = fs.readFileSync(file);
+function printWeb(label, dir) {
+  const s = webSizes(dir);
   console.log(
-    `android bundle ${path.basename(file)}: ${kib(raw.length)} Hermes bytecode, ${kib(zlib.gzipSync(raw, { level: 9 }).length)} gzipped`,
+    `${label}, initial web JS: ${kib(s.initialGzip)} gzipped (${kib(s.initialRaw)} raw, ${s.initial.length} files)`,
+  );
+  if (s.lazy.length) {
+    console.log(
+      `${label}, lazy chunks: ${s.lazy.length}, ${kib(s.lazyGzip)} gzipped (${kib(s.lazyRaw)} raw)`,
+    );
+    for (const f of s.lazy)
+      console.log(`    ${kib(f.gzip).padStart(10)}  ${path.basename(f.name)}`);
+  }
+  console.log(`${label}, fonts exported: ${s.fonts.length} files, ${kib(s.fontBytes)}`);
+  for (const f of s.fonts) console.log(`    ${kib(f.raw).padStart(10)}  ${path.basename(f.name)}`);
+}
+
+exportFor('ORVA Portal', root, 'web', BUILDS.BENCH_WEB_DIR);
+exportFor('bare app', path.join(root, 'bench/bare'), 'web', BUILDS.BENCH_BARE_DIR);
+exportFor('ORVA Portal', root, 'android', BUILDS.BENCH_ANDROID_DIR);
+
+printWeb('ORVA Portal', BUILDS.BENCH_WEB_DIR);
+printWeb('bare app', BUILDS.BENCH_BARE_DIR);
+
+const androidJs = path.join(BUILDS.BENCH_ANDROID_DIR, '_expo/static/js/android');
+for (const name of fs.readdirSync(androidJs).filter((f) => f.endsWith('.hbc'))) {
+  const raw = fs.readFileSync(path.join(androidJs, name));
+  console.log(
+    `ORVA Portal, Android Hermes bundle: ${(raw.length / 1e6).toFixed(2)} MB (${raw.length} bytes, ${kib(zlib.gzipSync(raw, { level: 9 }).length)} gzipped)`,
   );
 }
 
-// The e-book reader's opening of a cached small and large book.
-await import('./bench-reader.mjs');
-await import('./bench-chat.mjs');
+let failed = false;
+for (const script of BENCHES) {
+  console.log('');
+  const r = spawnSync(process.execPath, [path.join(root, script)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...BUILDS },
+  });
+  if (r.status !== 0) {
+    console.error(`${script} failed`);
+    failed = true;
+  }
+}
+process.exit(failed ? 1 : 0);

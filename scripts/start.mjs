@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { preloadFonts } from './preloadFonts.mjs';
+
 const port = process.env.PORT || '8090';
 const host = process.env.HOST || '127.0.0.1';
 // Both tools run straight under this Node rather than through `npx`: npm exec
@@ -60,6 +62,7 @@ if (exportCode !== 0 || stopping) {
   if (!stopping) console.error(`Web build failed (exit code ${exportCode}).`);
   process.exit(exportCode || 1);
 }
+preloadFonts(path.join(root, 'dist'));
 
 console.log(`\nStarting the ORVA Portal demo on http://${host}:${port}\n`);
 const serverCode = await run(['--import', 'tsx', 'server/main.ts'], {

@@ -9,6 +9,7 @@ import { JSON_TYPE } from './http';
 import { REGISTER, signIn } from './testUtils';
 
 const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+const HASH = '093ee89be9ede30383f39a899c485a82';
 
 describe('with a web build', () => {
   let dir: string;
@@ -18,6 +19,9 @@ describe('with a web build', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
     fs.mkdirSync(path.join(dir, '_expo'));
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.info("app")');
+    fs.writeFileSync(path.join(dir, '_expo', `index-${HASH}.js`), 'console.info("hashed")');
+    fs.mkdirSync(path.join(dir, 'assets', 'fonts'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'assets', 'fonts', `Poppins_400Regular.${HASH}.ttf`), 'ttf');
     app = buildServer({ dbPath: ':memory:', webDir: dir });
   });
   after(async () => {
@@ -40,6 +44,23 @@ describe('with a web build', () => {
       assert.equal(res.statusCode, status);
       if (typeof body === 'string') assert.equal(res.body, body);
       else assert.match(res.body, body);
+    });
+  }
+
+  // Named after their content: kept for a year. The page and unhashed files: checked every time.
+  const caching: [string, string][] = [
+    [`/_expo/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/fonts/Poppins_400Regular.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/children/501/attendance', 'no-cache'],
+  ];
+  for (const [url, cacheControl] of caching) {
+    test(`GET ${url} is served with cache-control ${cacheControl}`, async () => {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['cache-control'], cacheControl);
     });
   }
 });

@@ -9,6 +9,16 @@ export interface WebBuild {
   fallback(req: FastifyRequest, reply: FastifyReply): FastifyReply | false;
 }
 
+// The export names its bundles and assets after a hash of their content, so such a file never
+// changes: the browser keeps it for a year without asking again. Anything else, index.html above
+// all, is checked with the server on every load.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : 'no-cache';
+}
+
 // The web build is an Expo single-page app: any unknown page path gets
 // index.html so a reload on a deep link still boots the app.
 export function registerWebBuild(app: FastifyInstance, webDir?: string): WebBuild {
@@ -16,7 +26,12 @@ export function registerWebBuild(app: FastifyInstance, webDir?: string): WebBuil
   const hasBuild = !!root && fs.existsSync(path.join(root, 'index.html'));
 
   if (hasBuild) {
-    app.register(fastifyStatic, { root: root!, wildcard: true });
+    app.register(fastifyStatic, {
+      root: root!,
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => res.setHeader('cache-control', cacheControlFor(filePath)),
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -82,30 +81,28 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
 
   return (
     <PaperProvider theme={paperTheme}>
-      <BottomSheetModalProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navTheme}
-          onReady={() => FcmService.firstFrameDrawn()}
-          documentTitle={{ formatter: () => 'ORVA Portal' }}
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navTheme}
+        onReady={() => FcmService.firstFrameDrawn()}
+        documentTitle={{ formatter: () => 'ORVA Portal' }}
+      >
+        <Stack.Navigator
+          initialRouteName={initial.name}
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
         >
-          <Stack.Navigator
-            initialRouteName={initial.name}
-            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-          >
-            {(Object.keys(ROUTES) as RouteName[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={ROUTES[name] as never}
-                initialParams={name === initial.name ? (initial.params as never) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SnackbarHost />
-        <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-      </BottomSheetModalProvider>
+          {(Object.keys(ROUTES) as RouteName[]).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={ROUTES[name] as never}
+              initialParams={name === initial.name ? (initial.params as never) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
+      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
     </PaperProvider>
   );
 }

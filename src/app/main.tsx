@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configResult } from '../config';
@@ -74,11 +73,9 @@ function Root({ stored }: { stored: Stored }) {
 
 function App({ stored }: { stored: Stored }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <Root stored={stored} />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <Root stored={stored} />
+    </SafeAreaProvider>
   );
 }
 

@@ -1,12 +1,7 @@
-import {
-  Scheme,
-  TonalPalette,
-  argbFromHex,
-  hexFromArgb,
-  type Scheme as SchemeType,
-} from '@material/material-color-utilities';
 import { useSyncExternalStore } from 'react';
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+// Paper's light theme under the name its import rewrite knows (babel.config.js): its two theme
+// objects are reached only through the package's whole index.
+import { DefaultTheme as MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { fonts } from './fonts';
 
@@ -107,14 +102,126 @@ export function useAppColors(): Palette {
   return PALETTES[useThemeMode()];
 }
 
-function mix(base: string, tint: string, amount: number): string {
-  const a = argbFromHex(base);
-  const b = argbFromHex(tint);
-  const ch = (c: number, shift: number) => (c >> shift) & 0xff;
-  const blend = (shift: number) =>
-    Math.round(ch(a, shift) * (1 - amount) + ch(b, shift) * amount) << shift;
-  return hexFromArgb((0xff << 24) | blend(16) | blend(8) | blend(0));
-}
+/**
+ * The Material 3 roles that come from a theme's seed colour (its `primary`), and Paper's own
+ * colours for disabled parts and the scrim in that theme.
+ */
+export type SchemeColors = Pick<
+  MD3Theme['colors'],
+  | 'onPrimary'
+  | 'primaryContainer'
+  | 'onPrimaryContainer'
+  | 'secondary'
+  | 'onSecondary'
+  | 'secondaryContainer'
+  | 'onSecondaryContainer'
+  | 'tertiary'
+  | 'onTertiary'
+  | 'tertiaryContainer'
+  | 'onTertiaryContainer'
+  | 'error'
+  | 'onError'
+  | 'errorContainer'
+  | 'onErrorContainer'
+  | 'onSurface'
+  | 'surfaceVariant'
+  | 'onSurfaceVariant'
+  | 'outline'
+  | 'outlineVariant'
+  | 'inverseSurface'
+  | 'inverseOnSurface'
+  | 'inversePrimary'
+  | 'shadow'
+  | 'scrim'
+  | 'elevation'
+  | 'surfaceDisabled'
+  | 'onSurfaceDisabled'
+  | 'backdrop'
+>;
+
+// What Material's colour utilities give for each theme's seed, the elevation tints (the surface
+// with 5 to 14 % of the seed mixed in), and the colours Paper's theme of the mode has for the rest. Kept as tables so that the utilities and their
+// arithmetic stay out of the app's start; appTheme.test.ts recomputes them with the utilities,
+// so a changed seed fails the tests until the tables are brought up to date.
+const SCHEMES: Record<ThemeMode, SchemeColors> = {
+  light: {
+    onPrimary: '#ffffff',
+    primaryContainer: '#dde1ff',
+    onPrimaryContainer: '#001452',
+    secondary: '#5a5d72',
+    onSecondary: '#ffffff',
+    secondaryContainer: '#dee1f9',
+    onSecondaryContainer: '#171b2c',
+    tertiary: '#75546f',
+    onTertiary: '#ffffff',
+    tertiaryContainer: '#ffd7f4',
+    onTertiaryContainer: '#2c1229',
+    error: '#ba1a1a',
+    onError: '#ffffff',
+    errorContainer: '#ffdad6',
+    onErrorContainer: '#410002',
+    onSurface: '#1b1b1f',
+    surfaceVariant: '#e2e1ec',
+    onSurfaceVariant: '#45464f',
+    outline: '#767680',
+    outlineVariant: '#c6c5d0',
+    inverseSurface: '#303034',
+    inverseOnSurface: '#f2f0f4',
+    inversePrimary: '#b7c4ff',
+    shadow: '#000000',
+    scrim: '#000000',
+    elevation: {
+      level0: 'transparent',
+      level1: '#f2f6ff',
+      level2: '#ebf1ff',
+      level3: '#e3ecff',
+      level4: '#e0eaff',
+      level5: '#dbe7ff',
+    },
+    surfaceDisabled: 'rgba(28, 27, 31, 0.12)',
+    onSurfaceDisabled: 'rgba(28, 27, 31, 0.38)',
+    backdrop: 'rgba(50, 47, 55, 0.4)',
+  },
+  dark: {
+    // Tone 10 of the seed, not the scheme's tone 20: see the contrast table test.
+    onPrimary: '#001847',
+    primaryContainer: '#0040a0',
+    onPrimaryContainer: '#dae2ff',
+    secondary: '#c0c6dd',
+    onSecondary: '#2a3042',
+    secondaryContainer: '#404659',
+    onSecondaryContainer: '#dce2f9',
+    tertiary: '#e1bbdd',
+    onTertiary: '#412741',
+    tertiaryContainer: '#5a3d59',
+    onTertiaryContainer: '#fed7f9',
+    error: '#ffb4ab',
+    onError: '#690005',
+    errorContainer: '#93000a',
+    onErrorContainer: '#ffb4ab',
+    onSurface: '#e4e2e6',
+    surfaceVariant: '#45464f',
+    onSurfaceVariant: '#c5c6d0',
+    outline: '#8f909a',
+    outlineVariant: '#45464f',
+    inverseSurface: '#e4e2e6',
+    inverseOnSurface: '#303034',
+    inversePrimary: '#1857c8',
+    shadow: '#000000',
+    scrim: '#000000',
+    elevation: {
+      level0: 'transparent',
+      level1: '#212431',
+      level2: '#232737',
+      level3: '#252a3e',
+      level4: '#252b40',
+      level5: '#272d44',
+    },
+    surfaceDisabled: 'rgba(230, 225, 229, 0.12)',
+    onSurfaceDisabled: 'rgba(230, 225, 229, 0.38)',
+    backdrop: 'rgba(50, 47, 55, 0.4)',
+  },
+};
 
 function fontConfig() {
   // Material's type scale, every style in Poppins at the weight the scale gives it.
@@ -127,80 +234,30 @@ function fontConfig() {
   return configureFonts({ config });
 }
 
-/**
- * Text on the primary colour (a filled button's label). The dark scheme's tone 20 on the light
- * dark-theme blue stays under 4.5:1, so the dark theme takes the palette's tone 10.
- */
-function onPrimaryFor(primary: string, scheme: SchemeType, dark: boolean): string {
-  return hexFromArgb(dark ? TonalPalette.fromInt(argbFromHex(primary)).tone(10) : scheme.onPrimary);
-}
-
-function build(base: MD3Theme, scheme: SchemeType, palette: Palette, dark: boolean): MD3Theme {
-  const hex = (n: number) => hexFromArgb(n);
-  const surface = palette.surface;
+function build(mode: ThemeMode): MD3Theme {
+  const palette = PALETTES[mode];
+  // Paper's dark theme is its light one marked dark and adaptive, with colours of its own (all of
+  // them set here).
   return {
-    ...base,
-    dark,
+    ...MD3LightTheme,
+    ...(mode === 'dark' ? { dark: true, mode: 'adaptive' } : null),
     fonts: fontConfig(),
     colors: {
-      ...base.colors,
+      ...SCHEMES[mode],
       primary: palette.primary,
-      onPrimary: onPrimaryFor(palette.primary, scheme, dark),
-      primaryContainer: hex(scheme.primaryContainer),
-      onPrimaryContainer: hex(scheme.onPrimaryContainer),
-      secondary: hex(scheme.secondary),
-      onSecondary: hex(scheme.onSecondary),
-      secondaryContainer: hex(scheme.secondaryContainer),
-      onSecondaryContainer: hex(scheme.onSecondaryContainer),
-      tertiary: hex(scheme.tertiary),
-      onTertiary: hex(scheme.onTertiary),
-      tertiaryContainer: hex(scheme.tertiaryContainer),
-      onTertiaryContainer: hex(scheme.onTertiaryContainer),
-      error: hex(scheme.error),
-      onError: hex(scheme.onError),
-      errorContainer: hex(scheme.errorContainer),
-      onErrorContainer: hex(scheme.onErrorContainer),
       background: palette.background,
       onBackground: palette.textPrimary,
-      surface,
-      onSurface: hex(scheme.onSurface),
-      surfaceVariant: hex(scheme.surfaceVariant),
-      onSurfaceVariant: hex(scheme.onSurfaceVariant),
-      outline: hex(scheme.outline),
-      outlineVariant: hex(scheme.outlineVariant),
-      inverseSurface: hex(scheme.inverseSurface),
-      inverseOnSurface: hex(scheme.inverseOnSurface),
-      inversePrimary: hex(scheme.inversePrimary),
-      shadow: hex(scheme.shadow),
-      scrim: hex(scheme.scrim),
-      elevation: {
-        level0: 'transparent',
-        level1: mix(surface, palette.primary, 0.05),
-        level2: mix(surface, palette.primary, 0.08),
-        level3: mix(surface, palette.primary, 0.11),
-        level4: mix(surface, palette.primary, 0.12),
-        level5: mix(surface, palette.primary, 0.14),
-      },
+      surface: palette.surface,
     },
   };
 }
 
-/** The two Material 3 themes, from their seed colours, in Poppins. Built on each request. */
+/** The two Material 3 themes of the seed colours, in Poppins. Built on each request. */
 export class AppTheme {
   static get light(): MD3Theme {
-    return build(
-      MD3LightTheme,
-      Scheme.light(argbFromHex(PALETTES.light.primary)),
-      PALETTES.light,
-      false,
-    );
+    return build('light');
   }
   static get dark(): MD3Theme {
-    return build(
-      MD3DarkTheme,
-      Scheme.dark(argbFromHex(PALETTES.dark.primary)),
-      PALETTES.dark,
-      true,
-    );
+    return build('dark');
   }
 }

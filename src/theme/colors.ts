@@ -1,5 +1,3 @@
-import { argbFromHex } from '@material/material-color-utilities';
-
 import { AppColors } from './appTheme';
 
 /**
@@ -69,6 +67,11 @@ const hue = {
   mapGround: '#EFF3F7',
   mapGrid: '#E1E7EE',
 } as const;
+
+/** '#RRGGBB' as an opaque 0xAARRGGBB number. */
+function argbOf(hex: string): number {
+  return (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+}
 
 /** A strong colour and the pale background it sits on: badges, chips, tags, icon tiles. */
 export interface Tint {
@@ -190,7 +193,7 @@ export const TimetableColors = {
   noteTint: tint(AppColors.of('light').textPrimary, hue.blueHaze),
   noteIcon: Semantic.info,
   /** A holiday whose own colour cannot be read, as 0xAARRGGBB. */
-  holidayFallbackArgb: argbFromHex(hue.blue),
+  holidayFallbackArgb: argbOf(hue.blue),
 } as const;
 
 /** The dashboard's fixed tiles and the bell's badge. */

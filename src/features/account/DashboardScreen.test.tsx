@@ -88,6 +88,7 @@ describe('DashboardScreen', () => {
     expect(within(diyaRow).queryByLabelText('Selected')).toBeNull();
 
     fireEvent.press(diyaRow);
+    expect(screen.queryByTestId('child-chooser')).toBeNull();
     const card = currentCard();
     expect(within(card).getByText('diya sharma')).toBeTruthy();
     expect(within(card).getByText('DS')).toBeTruthy();
@@ -167,6 +168,7 @@ describe('DashboardScreen', () => {
     serve([aarav, diya]);
     openDashboard();
     await screen.findByText('2 students · tap to switch');
+    fireEvent.press(currentCard());
     fireEvent.press(
       within(screen.getByTestId('child-chooser')).getByRole('button', { name: 'diya sharma' }),
     );

@@ -52,15 +52,20 @@ describe('LeaveOverviewScreen', () => {
     expect(sheet.getByText('Select Month')).toBeTruthy();
     expect(sheet.getAllByRole('button')).toHaveLength(9);
     const lastMonth = sheet.getAllByRole('button')[1]!;
+    const label: string = lastMonth.props.accessibilityLabel;
     fireEvent.press(lastMonth);
-    expect(
-      screen.getByRole('button', { name: `Month: ${lastMonth.props.accessibilityLabel}` }),
-    ).toBeTruthy();
+    expect(screen.queryByTestId('month-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: `Month: ${label}` })).toBeTruthy();
     expect(tile('Applied')).toHaveProp('accessibilityLabel', 'Applied 2');
     expect(tile('Approved')).toHaveProp('accessibilityLabel', 'Approved 1');
     expect(tile('Pending')).toHaveProp('accessibilityLabel', 'Pending 0');
     expect(tile('Rejected')).toHaveProp('accessibilityLabel', 'Rejected 1');
-    expect(sheet.getAllByRole('button', { selected: true })).toEqual([lastMonth]);
+    // Opened again, the sheet marks the month chosen.
+    fireEvent.press(screen.getByRole('button', { name: `Month: ${label}` }));
+    const again = within(screen.getByTestId('month-sheet'));
+    expect(again.getAllByRole('button', { selected: true })).toEqual([
+      again.getByRole('button', { name: label }),
+    ]);
     expect(screen.getByText('Personal Leave')).toBeTruthy();
   });
 

@@ -110,7 +110,7 @@ describe('ChatConversationScreen', () => {
 
     expect(input()).toHaveProp('value', '');
     expect(sendButton()).toBeDisabled();
-    expect(screen.queryByText('Is it on Monday?')).toBeNull();
+    expect(screen.queryByText('Is it on Monday?')).not.toBeOnTheScreen();
     // A second tap and the keyboard's send while the first is out send nothing more.
     fireEvent.changeText(input(), 'Again');
     fireEvent.press(sendButton());

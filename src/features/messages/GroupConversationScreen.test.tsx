@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/appTheme';
 import { navigationRef } from '../../ui/navigation';
@@ -33,6 +34,17 @@ function openGroup(script: Script, memberCount = 12) {
 }
 
 const input = () => screen.getByLabelText('Message');
+
+/** The members sheet's own frame: how high it is and how far down it has slid. */
+function sheetFrame(): { height?: number } {
+  let node = screen.getByTestId('members-sheet').parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { height?: number; maxHeight?: number };
+    if (style?.maxHeight !== undefined) return style;
+    node = node.parent;
+  }
+  throw new Error('the members sheet has no frame');
+}
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
 
 describe('GroupConversationScreen', () => {
@@ -64,7 +76,7 @@ describe('GroupConversationScreen', () => {
     expect(screen.getByText('Imran Sheikh')).toHaveStyle({ color: green.name });
     expect(screen.getByText('Ishaan Mehta')).toHaveStyle({ color: AppColors.primary });
     // The parent's own messages carry no name.
-    expect(screen.queryByText('Aarav Sharma')).toBeNull();
+    expect(screen.queryByText('Aarav Sharma')).not.toBeOnTheScreen();
     const title = screen.getByRole('button', { name: 'Group members' });
     expect(within(title).getByText('Class 8 - A')).toBeTruthy();
     expect(within(title).getByText('12 Members')).toBeTruthy();
@@ -204,6 +216,39 @@ describe('GroupConversationScreen', () => {
       expect(sheet.getAllByText('Member')).toHaveLength(2);
     });
 
+    it('stands 90 % high, opens at 60 %, and asks again each time it opens', async () => {
+      const sent = await openGroup({
+        [PATHS.groupMessages]: loaded(),
+        [PATHS.members]: success({ members: MEMBERS }),
+      });
+      await screen.findByText('Unit test on Monday.');
+      expect(screen.queryByTestId('members-sheet')).not.toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Group members' }));
+      await within(screen.getByTestId('members-sheet')).findByText('Riya Kapoor');
+
+      // The sheet is as high as its top snap point and slides to its middle one: 60 % shows.
+      const { height } = Dimensions.get('window');
+      expect(sheetFrame().height).toBeCloseTo(height * 0.9);
+      // The slide runs on the native driver; where it came to rest shows in the room the content
+      // keeps below the screen's edge (16 of its own padding besides).
+      await waitFor(() => {
+        const content = StyleSheet.flatten(screen.getByTestId('members-sheet').props.style) as {
+          paddingBottom: number;
+        };
+        expect(content.paddingBottom - 16).toBeCloseTo(height * 0.3);
+      });
+
+      // Back closes the sheet, not the conversation; opened again, it asks again.
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await waitFor(() => expect(screen.queryByText('Riya Kapoor')).not.toBeOnTheScreen());
+      expect(navigationRef.getCurrentRoute()?.name).toBe('GroupConversation');
+      fireEvent.press(screen.getByRole('button', { name: 'Group members' }));
+      await within(screen.getByTestId('members-sheet')).findByText('Riya Kapoor');
+      expect(messagesCalls(sent).filter(([p]) => p === PATHS.members)).toHaveLength(2);
+    });
+
     it.each<[string, ScriptedAnswer, string]>([
       ['HTTP 500', { status: 500, body: '' }, 'Server error (500). Try again.'],
       [
@@ -228,7 +273,7 @@ describe('GroupConversationScreen', () => {
       answer = success({ members: MEMBERS });
       fireEvent.press(sheet.getByRole('button', { name: 'Retry' }));
       expect(await sheet.findByText('Riya Kapoor')).toBeTruthy();
-      expect(sheet.queryByText(text)).toBeNull();
+      expect(sheet.queryByText(text)).not.toBeOnTheScreen();
     });
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -14,9 +15,13 @@ import { initialOf, memberBadge, type MemberRecord } from './records';
 
 const NO_MEMBERS: MemberRecord[] = [];
 
+// Dragged between a third, two thirds and nearly the whole screen; it opens in the middle.
+const SNAP_POINTS = [0.3, 0.6, 0.9] as const;
+const OPENS_AT = 1;
+
 /**
  * The group's members over the conversation. The list is fetched each time the sheet opens and
- * dropped when it closes; the heading counts what the group list said, not what came back.
+ * dropped once it has gone; the heading counts what the group list said, not what came back.
  */
 export function MembersSheet({
   control,
@@ -28,13 +33,25 @@ export function MembersSheet({
   memberCount: number;
 }) {
   const colors = useAppColors();
+  // Each opening is a new list, even one that starts while the last is still sliding away.
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(control.isOpen);
+  if (control.isOpen !== wasOpen) {
+    setWasOpen(control.isOpen);
+    if (control.isOpen) setOpenings((n) => n + 1);
+  }
   return (
-    <AppSheet control={control} testID="members-sheet">
+    <AppSheet
+      control={control}
+      testID="members-sheet"
+      snapPoints={SNAP_POINTS}
+      initialSnap={OPENS_AT}
+    >
       <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
         {memberCount + ' Members'}
       </Text>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      {control.isOpen ? <MemberList groupUid={groupUid} /> : null}
+      <MemberList key={openings} groupUid={groupUid} />
     </AppSheet>
   );
 }
@@ -49,7 +66,7 @@ function MemberList({ groupUid }: { groupUid: string }) {
     return <ErrorBlock text={members.error} onRetry={() => void members.reload()} />;
   }
   return (
-    <ScrollView>
+    <ScrollView style={styles.fill}>
       {members.data.map((member, i) => (
         <MemberRow key={i} member={member} />
       ))}

@@ -168,7 +168,7 @@ describe('MessagesScreen', () => {
     const before = messagesCalls(sent).length;
     current = HUB_OK[path]!;
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(text)).not.toBeOnTheScreen());
     expect(
       messagesCalls(sent)
         .slice(before)
@@ -215,28 +215,28 @@ describe('MessagesScreen', () => {
     await openHub({ [PATHS.broadcasts]: success({ data: 'none' }) });
     fireEvent.press(tab('Broadcasts'));
     expect(await screen.findByText('No broadcasts right now')).toBeTruthy();
-    expect(screen.queryByLabelText('Search broadcasts')).toBeNull();
+    expect(screen.queryByLabelText('Search broadcasts')).not.toBeOnTheScreen();
   });
 
   it('shows the dot until the Broadcasts tab is chosen, and remembers the newest seen', async () => {
     let data = BROADCASTS;
     await openHub({ [PATHS.broadcasts]: () => success({ data }) });
-    await waitFor(() => expect(dot()).toBeTruthy());
+    await waitFor(() => expect(dot()).toBeOnTheScreen());
     expect(await Preferences.getLastSeenBroadcastAt()).toBeUndefined();
 
     fireEvent.press(tab('Broadcasts'));
-    await waitFor(() => expect(dot()).toBeNull());
+    await waitFor(() => expect(dot()).not.toBeOnTheScreen());
     expect(await Preferences.getLastSeenBroadcastAt()).toBe('2025-03-06 07:10:00');
 
     // Opened again with nothing newer: no dot. Something newer: the dot again.
     act(() => navigationRef.goBack());
     fireEvent.press(await screen.findByRole('tab', { name: 'Messages' }));
     await screen.findByText('Meera Iyer');
-    expect(dot()).toBeNull();
+    expect(dot()).not.toBeOnTheScreen();
     data = [...BROADCASTS, { title: 'New', created_at: '2025-03-06 07:10:01' }];
     act(() => navigationRef.goBack());
     fireEvent.press(await screen.findByRole('tab', { name: 'Messages' }));
-    await waitFor(() => expect(dot()).toBeTruthy());
+    await waitFor(() => expect(dot()).toBeOnTheScreen());
   });
 
   it('has no dot for broadcasts without dates, and stores nothing', async () => {
@@ -247,7 +247,7 @@ describe('MessagesScreen', () => {
     });
     fireEvent.press(tab('Broadcasts'));
     await screen.findByText('Undated');
-    expect(dot()).toBeNull();
+    expect(dot()).not.toBeOnTheScreen();
     expect(await Preferences.getLastSeenBroadcastAt()).toBeUndefined();
   });
 
@@ -255,7 +255,7 @@ describe('MessagesScreen', () => {
     let data = BROADCASTS;
     const sent = await openHub({ [PATHS.broadcasts]: () => success({ data }) });
     fireEvent.press(tab('Broadcasts'));
-    await waitFor(() => expect(dot()).toBeNull());
+    await waitFor(() => expect(dot()).not.toBeOnTheScreen());
     data = [{ title: 'Newest', created_at: '2025-03-07 08:00:00' }];
     // On the web build the pull is the title bar's button; here it is the list's refresh.
     await act(async () => {
@@ -263,10 +263,10 @@ describe('MessagesScreen', () => {
     });
     await screen.findByText('Newest');
     expect(messagesCalls(sent).filter(([p]) => p === PATHS.broadcasts)).toHaveLength(2);
-    expect(dot()).toBeTruthy();
+    expect(dot()).toBeOnTheScreen();
     fireEvent.press(tab('Groups'));
     fireEvent.press(tab('Broadcasts'));
-    await waitFor(() => expect(dot()).toBeNull());
+    await waitFor(() => expect(dot()).not.toBeOnTheScreen());
     expect(await Preferences.getLastSeenBroadcastAt()).toBe('2025-03-07 08:00:00');
   });
 
@@ -276,8 +276,8 @@ describe('MessagesScreen', () => {
     await screen.findByText('Library week');
     fireEvent.changeText(screen.getByLabelText('Search broadcasts'), '  RAIN ');
     expect(screen.getByText('School closed tomorrow')).toBeTruthy();
-    expect(screen.queryByText('Library week')).toBeNull();
-    expect(screen.queryByText('Recent Broadcasts')).toBeNull();
+    expect(screen.queryByText('Library week')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Recent Broadcasts')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Search broadcasts'), 'nothing like it');
     expect(screen.getByText('No matching broadcasts')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search broadcasts'), '');
@@ -286,7 +286,7 @@ describe('MessagesScreen', () => {
     fireEvent.press(tab('Groups'));
     await screen.findByText('Junior Cricket Team');
     fireEvent.changeText(screen.getByLabelText('Search groups'), 'cricket');
-    expect(screen.queryByText('Class 8 - A')).toBeNull();
+    expect(screen.queryByText('Class 8 - A')).not.toBeOnTheScreen();
     expect(screen.getByText('Junior Cricket Team')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search groups'), 'chess');
     expect(screen.getByText('No matching groups')).toBeTruthy();
@@ -304,7 +304,7 @@ describe('MessagesScreen', () => {
     expect(within(row).getByLabelText('3 unread')).toBeTruthy();
     const cricket = screen.getByRole('button', { name: 'Junior Cricket Team' });
     expect(within(cricket).getByText('Group • 0 Members')).toBeTruthy();
-    expect(within(cricket).queryByLabelText(/unread/)).toBeNull();
+    expect(within(cricket).queryByLabelText(/unread/)).not.toBeOnTheScreen();
 
     fireEvent.press(row);
     await screen.findByText('No messages yet — say hello!');

@@ -2,78 +2,38 @@
 // how long a group chat of 5,000 messages takes to open at its newest message, and to glide back
 // to it from the oldest after a send, against one of 50. Printed as the two times and their
 // ratio. Reads the web export in BENCH_WEB_DIR (dist-bench-web), building it when missing.
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { CPU_SLOWDOWN, launchChromium, ms, spread } from './benchSupport.mjs';
+import { startDemoServer } from './demoServer.mjs';
+import { exportWeb } from './webRun.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
 const webDir = process.env.BENCH_WEB_DIR ?? path.join(root, 'dist-bench-web');
 
 const SIZES = [50, 5000];
-const RUNS = 5;
-// A phone is slower than this machine; the same slowdown as the other bench scripts.
-const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_CHAT_RUNS) || 5);
 const GROUP = { uid: 'GRP-8A-CLASS', name: 'Class 8 - A' };
 
 if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // No server address: the web app talks to the origin that serves it.
+  const env = { ...process.env };
   delete env.EXPO_PUBLIC_API_BASE_URL;
-  const r = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
-    { cwd: root, env, stdio: 'ignore' },
-  );
-  if (r.status !== 0) throw new Error('expo export --platform web failed');
+  if ((await exportWeb(webDir, env, 'ignore')) !== 0) throw new Error('The web export failed');
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    ORVA_TEST_MODE: '1',
-    ORVA_WEB_DIR: webDir,
-  },
-});
-process.on('exit', () => server.exitCode === null && server.kill('SIGTERM'));
+const server = await startDemoServer(webDir);
+const base = server.url;
 
 async function control(method, urlPath, body) {
-  for (let tries = 0; ; tries += 1) {
-    try {
-      const res = await fetch(base + urlPath, {
-        method,
-        headers: body ? { 'content-type': 'application/json' } : undefined,
-        body: body ? JSON.stringify(body) : undefined,
-      });
-      if (res.ok) return;
-      throw new Error(`${method} ${urlPath} answered ${res.status}`);
-    } catch (e) {
-      // The server may still be starting.
-      if (tries > 150) throw e;
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
+  const res = await fetch(base + urlPath, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) throw new Error(`${method} ${urlPath} answered ${res.status}`);
 }
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -203,17 +163,8 @@ async function measure(page, n) {
   return { open, glide };
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 await control('POST', '/__test/reset');
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -232,24 +183,22 @@ try {
     await measure(page, n); // warm-up
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, n));
-    figures[n] = {
-      open: median(runs.map((r) => r.open)),
-      glide: median(runs.map((r) => r.glide)),
-    };
+    figures[n] = { open: spread(runs.map((r) => r.open)), glide: spread(runs.map((r) => r.glide)) };
   }
 
   const [small, large] = SIZES;
-  const ms = (v) => `${Math.round(v)} ms`;
-  console.log(`Chat, ${RUNS} runs each (median), CPU slowed ${CPU_SLOWDOWN}x:`);
+  const range = (f) => `${ms(f.median)} (${ms(f.min)} to ${ms(f.max)})`;
+  console.log(`Chat, ${RUNS} runs each, median (min to max), CPU slowed ${CPU_SLOWDOWN}x:`);
   for (const n of SIZES) {
     console.log(
-      `  ${String(n).padStart(5)} messages: open at the newest ${ms(figures[n].open)}, back to the newest from the oldest ${ms(figures[n].glide)}`,
+      `  ${String(n).padStart(5)} messages: open at the newest ${range(figures[n].open)}, back to the newest from the oldest ${range(figures[n].glide)}`,
     );
   }
+  const ratio = (key) => (figures[large][key].median / figures[small][key].median).toFixed(2);
   console.log(
-    `  ratio ${large}/${small}: open ${(figures[large].open / figures[small].open).toFixed(2)}, back to the newest ${(figures[large].glide / figures[small].glide).toFixed(2)}`,
+    `  ratio ${large}/${small}: open ${ratio('open')}, back to the newest ${ratio('glide')}`,
   );
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  server.stop();
 }

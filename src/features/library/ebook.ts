@@ -30,7 +30,7 @@ export function _isPdf(bytes: Uint8Array): boolean {
   );
 }
 
-// The offset basis (0x811C9DC5) and the prime (0x01000193) of 32-bit FNV-1a, in decimal.
+// The offset basis and the prime of 32-bit FNV-1a.
 const FNV_OFFSET = 2166136261;
 const FNV_PRIME = 16777619;
 

@@ -40,6 +40,8 @@ const OPEN_MS = 250;
 const CLOSE_MS = 200;
 // A content-sized sheet never covers more of the screen than the tallest snap point would.
 const MAX_HEIGHT = 0.9;
+// The theme's scrim colour over the screen while the sheet is up: dark enough in both themes.
+const SCRIM_OPACITY = 0.5;
 
 /**
  * The slides and the drag of one sheet: its distance down from fully up (`offset`, animated on
@@ -187,7 +189,7 @@ export function AppSheet({
   const lowest = Math.max(...places.open);
   const scrimOpacity = motion.offset.interpolate({
     inputRange: [lowest, Math.max(places.closed, lowest + 1)],
-    outputRange: [1, 0],
+    outputRange: [SCRIM_OPACITY, 0],
     extrapolate: 'clamp',
   });
   const onLayout = (e: LayoutChangeEvent) => {
@@ -204,10 +206,7 @@ export function AppSheet({
       >
         <Animated.View
           pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: paper.backdrop, opacity: scrimOpacity },
-          ]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: paper.scrim, opacity: scrimOpacity }]}
         />
         <Pressable
           accessibilityRole="button"

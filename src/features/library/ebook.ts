@@ -30,11 +30,15 @@ export function _isPdf(bytes: Uint8Array): boolean {
   );
 }
 
+// The offset basis and the prime of 32-bit FNV-1a.
+const FNV_OFFSET = 2166136261;
+const FNV_PRIME = 16777619;
+
 /** The 32-bit FNV-1a hash of the text's UTF-8 bytes: the same in every run. */
 export function fnv1a32(text: string): number {
-  let hash = 0x811c9dc5;
+  let hash = FNV_OFFSET;
   for (const byte of new TextEncoder().encode(text)) {
-    hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+    hash = Math.imul(hash ^ byte, FNV_PRIME) >>> 0;
   }
   return hash;
 }

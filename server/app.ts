@@ -53,7 +53,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const now = opts.now ?? (() => new Date());
   const db = openDatabase(opts.dbPath ?? ':memory:', now);
   const ctx: AppContext = { db, testMode, now, chatReplyDelayMs: opts.chatReplyDelayMs };
-  const app = Fastify({ logger: false });
+  // A browser keeps spare connections open without a request on them; closing must not wait for
+  // those, or the server never exits on a signal.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.decorate('auth', new Auth(db, now));
   app.addHook('onClose', async () => db.close());
 

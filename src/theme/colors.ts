@@ -9,13 +9,10 @@ const hue = {
   greenDeep: '#15803D',
   greenPale: '#E8F7EE',
   greenMist: '#F0F8F1',
-  greenSoft: '#CDEBD6',
-  greenLine: '#A5D6B4',
   greenForest: '#166534',
   greenLeaf: '#2E7D32',
   red: '#DC2626',
   redPale: '#FDE8E8',
-  redLine: '#F3A5A5',
   redBrick: '#9B2C2C',
   /** Red washes over the dark surface (14 % and 45 %). */
   redWashDark: '#DC262624',
@@ -53,13 +50,18 @@ const hue = {
   nightBar: '#1E1E1E',
   night: '#111111',
   white: '#FFFFFF',
-  // The fee statement's own material hues.
-  feeRed: '#E53935',
-  feeRedLight: '#F44336',
-  feeRedPale: '#FFEBEE',
-  feeRedEdge: '#FFCDD2',
-  feeGreen: '#4CAF50',
-  feeOrange: '#FF9800',
+  // The Material palette, which the fee statement and the messages are drawn in.
+  materialRed600: '#E53935',
+  materialRed: '#F44336',
+  materialRed50: '#FFEBEE',
+  materialRed100: '#FFCDD2',
+  materialRed200: '#EF9A9A',
+  materialGreen: '#4CAF50',
+  materialGreen50: '#E8F5E9',
+  materialGreen100: '#C8E6C9',
+  materialGreen200: '#A5D6A7',
+  materialOrange: '#FF9800',
+  materialBlue: '#2196F3',
   // The transport section's due card, crew avatars, tiles and drawn map.
   redBright: '#EF4444',
   skyPale: '#BBDEFB',
@@ -291,14 +293,14 @@ export const SuccessDialogColors = {
 
 /** The fee statement: outstanding and due cards, paid and pending figures, the tiles' badges. */
 export const FeeColors = {
-  outstandingCard: hue.feeRed,
-  paid: hue.feeGreen,
-  pending: hue.feeRedLight,
-  dueBadge: hue.feeOrange,
+  outstandingCard: hue.materialRed600,
+  paid: hue.materialGreen,
+  pending: hue.materialRed,
+  dueBadge: hue.materialOrange,
   /** The pale due card keeps dark text in both themes, to stay readable on its light fill. */
   dueCard: {
-    fill: hue.feeRedPale,
-    border: hue.feeRedEdge,
+    fill: hue.materialRed50,
+    border: hue.materialRed100,
     text: AppColors.of('light').textPrimary,
     muted: AppColors.of('light').textSecondary,
   },
@@ -368,22 +370,22 @@ export const InboxColors = {
 } as const;
 
 /**
- * The messages section. Broadcast types and badges reuse the semantic colours; the staff's
- * messages are pale green bubbles that keep dark text in dark theme too.
+ * The messages section: broadcasts, badges and staff messages in the Material hues; the staff's
+ * pale green bubbles keep dark text in dark theme too.
  */
 export const MessagesColors = {
   broadcastTone: {
-    danger: Semantic.danger,
-    warning: Semantic.warning,
-    success: Semantic.success,
-    info: Semantic.info,
+    danger: hue.materialRed,
+    warning: hue.materialOrange,
+    success: hue.materialGreen,
+    info: hue.materialBlue,
   },
   /** The urgent card in each theme: pale red by day, a red wash over the dark surface. */
   urgentCard: {
     light: {
-      fill: hue.redPale,
-      border: hue.redLine,
-      title: Semantic.danger,
+      fill: hue.materialRed50,
+      border: hue.materialRed200,
+      title: hue.materialRed,
       text: AppColors.of('light').textPrimary,
       muted: AppColors.of('light').textSecondary,
     },
@@ -396,15 +398,17 @@ export const MessagesColors = {
     },
   },
   /** The dot on the Broadcasts tab. */
-  newBroadcasts: Semantic.danger,
-  unreadBadge: Semantic.info,
-  creatorBadge: Semantic.warning,
+  newBroadcasts: hue.materialRed,
+  unreadBadge: hue.materialBlue,
+  creatorBadge: hue.materialOrange,
+  /** The avatar of a group member who is not staff. */
+  memberAvatar: hue.skyPale,
   /** A message by staff in a group: green avatar, name and bubble. */
   faculty: {
-    avatar: tint(hue.green, hue.greenSoft),
-    name: hue.green,
-    bubble: hue.greenPale,
-    bubbleBorder: hue.greenLine,
+    avatar: tint(hue.materialGreen, hue.materialGreen100),
+    name: hue.materialGreen,
+    bubble: hue.materialGreen50,
+    bubbleBorder: hue.materialGreen200,
     bubbleText: AppColors.of('light').textPrimary,
   },
   /** The parent's own bubbles: text on the primary colour. */

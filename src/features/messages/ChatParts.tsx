@@ -344,7 +344,7 @@ export const GroupMessage = memo(function GroupMessage({ message, onOpenFile }: 
       <Avatar
         text={initialOf(sender)}
         size={32}
-        background={faculty ? MessagesColors.faculty.avatar.bg : undefined}
+        background={faculty ? MessagesColors.faculty.avatar.bg : MessagesColors.memberAvatar}
         color={faculty ? MessagesColors.faculty.avatar.text : undefined}
       />
       <View style={styles.senderColumn}>

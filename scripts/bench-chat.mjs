@@ -7,8 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CPU_SLOWDOWN, launchChromium, ms, spread } from './benchSupport.mjs';
-import { startDemoServer } from './demoServer.mjs';
-import { exportWeb } from './webRun.mjs';
+import { exportWeb, startDemoServer } from './webRun.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = process.env.BENCH_WEB_DIR ?? path.join(root, 'dist-bench-web');

@@ -11,7 +11,7 @@ import {
   ms,
   spread,
 } from './benchSupport.mjs';
-import { startDemoServer } from './demoServer.mjs';
+import { startDemoServer } from './webRun.mjs';
 import { kib } from './webSizes.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 9);

@@ -1,5 +1,5 @@
 // Shared pieces of the bench scripts: Chromium with the phone-like throttling, and the figures
-// (min / median / max). The builds are served by the demo server (scripts/demoServer.mjs).
+// (min / median / max). The builds are served by the demo server (startDemoServer in scripts/webRun.mjs).
 import { chromium } from 'playwright-core';
 
 export function launchChromium() {

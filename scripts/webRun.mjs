@@ -1,5 +1,5 @@
-// For the scripts that drive a web build against the demo server (the end-to-end run, the reader
-// bench): the build, a free port, the server in test mode on it, and the wait until it answers.
+// For the scripts that drive a web build against the demo server (the end-to-end run, the
+// benches): the build, a free port, the server in test mode on it, and the wait until it answers.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import net from 'node:net';
@@ -78,4 +78,25 @@ export function startTestServer(
       ORVA_WEB_DIR: webDir,
     },
   });
+}
+
+/**
+ * The demo server in test mode on a free port, serving `webDir`, once it answers; stopped when
+ * this process exits.
+ */
+export async function startDemoServer(webDir) {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const server = startTestServer(port, webDir);
+  const stop = () => {
+    if (server.exitCode === null) server.kill('SIGTERM');
+  };
+  process.on('exit', stop);
+  try {
+    await waitForServer(url);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { url, stop };
 }

@@ -1,6 +1,7 @@
-// Calls of the messages section: the hub's mentor, groups and broadcasts, the mentor
-// conversation and the group conversations with their members. Each gives the screen records
-// or the text to show, never the answer itself.
+// Calls of the messages section: the hub's mentor, groups and broadcasts (the call it shares with
+// the notice board), the mentor conversation and the group conversations with their members.
+// Each gives the screen records or the text to show, never the answer itself.
+import { fetchParentBroadcasts } from '../../api/broadcast';
 import { callApi, type ApiCall } from '../../api/client';
 import type { LoadOutcome } from '../../ui/useLoad';
 import {
@@ -29,14 +30,6 @@ const chat = (action: string, timeoutMs: number, key: string): ApiCall => ({
 export const messagesCalls = {
   mentor: chat('get_my_mentor_for_app', 15_000, 'mentor'),
   groups: chat('get_my_groups_for_app', 15_000, 'groups'),
-  // Broadcasts are read on status 200 alone: their success flag is not looked at.
-  broadcasts: {
-    path: '/broadcast/fetch_for_app',
-    timeoutMs: 15_000,
-    envelope: { kind: 'bareData' },
-    decoding: 'utf8',
-    httpCheck: 'before',
-  },
   openDm: chat('open_dm_with_mentor_for_app', 20_000, 'messages'),
   pollDm: chat('poll_dm_messages_for_app', 15_000, 'messages'),
   sendDm: chat('send_dm_message_for_app', 15_000, 'messages'),
@@ -62,7 +55,7 @@ export async function getMyGroups(studentAccountId: number): Promise<LoadOutcome
 }
 
 export async function getBroadcasts(): Promise<LoadOutcome<Broadcasts>> {
-  return broadcastsFrom(await callApi(messagesCalls.broadcasts, [['role', 'parent']]));
+  return broadcastsFrom(await fetchParentBroadcasts());
 }
 
 export async function openMentorConversation(

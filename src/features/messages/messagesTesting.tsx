@@ -3,14 +3,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { broadcastCalls } from '../../api/broadcast';
 import { openDashboard } from '../../testing/openInApp';
 import type { Script, ScriptedAnswer, SentRequest } from '../../testing/scriptedFetch';
 import { messagesCalls as CALLS } from './api';
 
 // The literal paths are checked once, in api.test.ts; the screen tests name them by call.
 export const PATHS = Object.fromEntries(
-  Object.entries(CALLS).map(([name, call]) => [name, call.path]),
-) as { [K in keyof typeof CALLS]: string };
+  Object.entries({ ...CALLS, broadcasts: broadcastCalls.forParents }).map(([name, call]) => [
+    name,
+    call.path,
+  ]),
+) as { [K in keyof typeof CALLS | 'broadcasts']: string };
 
 const aarav = { student_account_id: 501, student_name: 'Aarav Sharma', class_division: '8 A' };
 

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { calendarDateOf, dayCountText, type CalendarDate } from '../../format/date';
+import { calendarDateOf, dayCountText, dayMonthYear, type CalendarDate } from '../../format/date';
 import type { ScreenProps } from '../../ui/navigation';
 import { DatePicker } from '../../platform/datePicker';
 import type { DatePickerRequest } from '../../platform/datePickerTypes';
@@ -22,7 +22,6 @@ import {
   REASON_MAX,
   SAMPLE_DOCUMENT,
   checkApplication,
-  fmtDate,
   numberOfDays,
   pickerRange,
   pickerValue,
@@ -148,11 +147,11 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityValue={{ text: date ? fmtDate(date) : hint }}
+            accessibilityValue={{ text: date ? dayMonthYear(date) : hint }}
             onPress={() => pickDate(forStart)}
             style={fieldStyle}
           >
-            <FieldText value={date && fmtDate(date)} hint={hint} colors={colors} />
+            <FieldText value={date && dayMonthYear(date)} hint={hint} colors={colors} />
             <MaterialCommunityIcons
               name="calendar-month-outline"
               size={22}

@@ -7,7 +7,6 @@ import {
   canCancel,
   checkApplication,
   filterLeaves,
-  fmtDate,
   fmtLeaveDate,
   fmtLeaveDateTime,
   leaveCounts,
@@ -261,13 +260,6 @@ describe('application', () => {
     [d(2025, 3, 5), null, 0],
   ])('numberOfDays from %p to %p is %p', (start, end, days) => {
     expect(numberOfDays(start, end)).toBe(days);
-  });
-
-  it.each([
-    [d(2025, 3, 5), '5 Mar 2025'],
-    [d(2026, 12, 25), '25 Dec 2026'],
-  ])('fmtDate(%p) is %p', (date, text) => {
-    expect(fmtDate(date)).toBe(text);
   });
 
   it('picks from 1 January of last year to 1 January of the year after next', () => {

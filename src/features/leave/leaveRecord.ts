@@ -4,11 +4,11 @@
 import {
   clock12,
   dayCountText,
+  dayMonthYear,
+  paddedDayMonthYear,
   isoOf,
   monthTitle,
-  pad2,
   parseServerDate,
-  shortMonthName,
   stepMonth,
   type CalendarDate,
   type YearMonth,
@@ -50,7 +50,7 @@ export function fmtLeaveDate(text: string): string {
   if (text === '') return DASH;
   const d = parseDatePart(text);
   if (!d) return text;
-  return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}`;
+  return paddedDayMonthYear(d);
 }
 
 /** "05 Mar 2025, 2:07 PM"; a text with a zone is shown in UTC, one without as written. */
@@ -58,7 +58,7 @@ export function fmtLeaveDateTime(text: string): string {
   if (text === '') return DASH;
   const d = parseServerDate(text);
   if (!d) return text;
-  return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}, ${clock12(d.hour, d.minute)}`;
+  return `${paddedDayMonthYear(d)}, ${clock12(d.hour, d.minute)}`;
 }
 
 /** "05 Mar 2025 – 07 Mar 2025", or the one date when the leave starts and ends on it. */
@@ -295,11 +295,6 @@ export function numberOfDays(start: CalendarDate | null, end: CalendarDate | nul
   return diff < 0 ? 0 : diff + 1;
 }
 
-/** "5 Mar 2025": the day without a leading zero, unlike the leave record's dates. */
-export function fmtDate(d: CalendarDate): string {
-  return `${d.day} ${shortMonthName(d.month)} ${d.year}`;
-}
-
 /** From 1 January of last year to 1 January of the year after next, both selectable. */
 export function pickerRange(today: CalendarDate): { min: CalendarDate; max: CalendarDate } {
   return {
@@ -350,8 +345,8 @@ export function checkApplication(
     ok: true,
     application: {
       type,
-      startDate: fmtDate(start),
-      endDate: fmtDate(end),
+      startDate: dayMonthYear(start),
+      endDate: dayMonthYear(end),
       startDateIso: isoOf(start),
       endDateIso: isoOf(end),
       days: dayCountText(days),

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { Heading } from '../../ui/Heading';
 import { useSheet } from '../../ui/Sheet';
 import { appBottomNav } from '../../ui/AppBottomNav';
 import { ActionButton } from '../../ui/ActionButton';
+import { useOnReturn } from '../../ui/useOnReturn';
 import { LeaveRequestCard } from './LeaveParts';
 import {
   buildPeriods,
@@ -46,19 +47,10 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
   const sheet = useSheet();
 
   // The list is loaded again once the application form has closed, however it was closed.
-  const formOpen = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!formOpen.current) return;
-        formOpen.current = false;
-        void fetchLeaves();
-      }),
-    [navigation, fetchLeaves],
-  );
+  const expectFormClosed = useOnReturn(() => void fetchLeaves());
 
   const openForm = () => {
-    formOpen.current = true;
+    expectFormClosed();
     navigation.push('ApplyLeave', { studentAccountId });
   };
 

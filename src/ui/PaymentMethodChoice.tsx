@@ -18,6 +18,20 @@ export interface PaymentMethodOption {
   icon: IconName;
 }
 
+/** The four ways to pay of the transport fee and the library fine; `key` is what their
+ * success lines name. */
+export const PAYMENT_METHODS: readonly PaymentMethodOption[] = [
+  { key: 'UPI', title: 'UPI', subtitle: 'Pay using any UPI app', icon: 'wallet' },
+  {
+    key: 'Card',
+    title: 'Credit / Debit Card',
+    subtitle: 'Visa, MasterCard, Rupay',
+    icon: 'credit-card',
+  },
+  { key: 'NetBanking', title: 'Net Banking', subtitle: 'All major banks', icon: 'bank' },
+  { key: 'Wallet', title: 'Wallet', subtitle: 'Pay using wallet', icon: 'wallet' },
+];
+
 /**
  * The payment methods as one radio group: `list` draws them as rows of one card (the selected
  * row's icon tile tinted), `tiles` as separate bordered tiles (the selected one outlined in the

@@ -11,13 +11,6 @@ import { Screen } from '../../ui/Screen';
 import { PayableRows, feeStyles } from './FeeParts';
 import { FEE_PAYMENT_METHODS, FIRST_FEE_METHOD, PAYABLE_TOTAL, PENDING_FEE } from './sampleData';
 
-const METHODS = FEE_PAYMENT_METHODS.map((m) => ({
-  key: m.value,
-  title: m.label,
-  subtitle: m.subtitle,
-  icon: m.icon,
-}));
-
 // Paying is not offered yet: the screen lets the parent pick a method, and the button stays idle.
 const notYetOffered = () => undefined;
 
@@ -34,7 +27,7 @@ export function MakePaymentScreen() {
       <Heading text="Select Payment Method" style={feeStyles.heading} />
       <PaymentMethodChoice
         look="list"
-        methods={METHODS}
+        methods={FEE_PAYMENT_METHODS}
         selected={selected}
         onSelect={setSelected}
       />

@@ -1,7 +1,7 @@
 // The fee statement the section shows: fixed figures held in the app, the same for every child.
 // They are kept exactly as the school gave them, even where they do not add up to one another.
 import { FeeColors } from '../../theme/colors';
-import type { IconName } from '../../ui/icons';
+import type { PaymentMethodOption } from '../../ui/PaymentMethodChoice';
 
 export const ACADEMIC_YEAR = '2024 – 2025';
 
@@ -109,29 +109,22 @@ export const RECENTLY_PAID: readonly PaymentTileData[] = [
   },
 ];
 
-/** A way to pay the fee; `value` is what the selection compares. */
-export interface FeePaymentMethod {
-  value: string;
-  label: string;
-  subtitle: string;
-  icon: IconName;
-}
-
-export const FEE_PAYMENT_METHODS: readonly FeePaymentMethod[] = [
-  { value: 'UPI', label: 'UPI', subtitle: 'Pay using any UPI app', icon: 'wallet-outline' },
+/** The fee's ways to pay, drawn with outlined icons. */
+export const FEE_PAYMENT_METHODS: readonly PaymentMethodOption[] = [
+  { key: 'UPI', title: 'UPI', subtitle: 'Pay using any UPI app', icon: 'wallet-outline' },
   {
-    value: 'Card',
-    label: 'Credit / Debit Card',
+    key: 'Card',
+    title: 'Credit / Debit Card',
     subtitle: 'Visa, MasterCard, Rupay',
     icon: 'credit-card-outline',
   },
   {
-    value: 'Net Banking',
-    label: 'Net Banking',
+    key: 'Net Banking',
+    title: 'Net Banking',
     subtitle: 'All major banks',
     icon: 'bank-outline',
   },
-  { value: 'Wallet', label: 'Wallet', subtitle: 'Pay using wallet', icon: 'wallet-bifold-outline' },
+  { key: 'Wallet', title: 'Wallet', subtitle: 'Pay using wallet', icon: 'wallet-bifold-outline' },
 ];
 
 export const FIRST_FEE_METHOD = 'UPI';

@@ -9,24 +9,10 @@ import { fonts } from '../../theme/fonts';
 import { ActionButton } from '../../ui/ActionButton';
 import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
-import { PaymentMethodChoice, type PaymentMethodOption } from '../../ui/PaymentMethodChoice';
+import { PAYMENT_METHODS, PaymentMethodChoice } from '../../ui/PaymentMethodChoice';
 import { Screen } from '../../ui/Screen';
 import { SuccessDialog } from '../../ui/SuccessDialog';
 import { libraryStyles } from './LibraryParts';
-
-type MethodId = 'UPI' | 'Card' | 'NetBanking' | 'Wallet';
-
-const METHODS: readonly (PaymentMethodOption & { key: MethodId })[] = [
-  { key: 'UPI', title: 'UPI', subtitle: 'Pay using any UPI app', icon: 'wallet' },
-  {
-    key: 'Card',
-    title: 'Credit / Debit Card',
-    subtitle: 'Visa, MasterCard, Rupay',
-    icon: 'credit-card',
-  },
-  { key: 'NetBanking', title: 'Net Banking', subtitle: 'All major banks', icon: 'bank' },
-  { key: 'Wallet', title: 'Wallet', subtitle: 'Pay using wallet', icon: 'wallet' },
-];
 
 // The payment is a fixed sample: its figures are not the child's loans, and nothing is sent.
 const SUMMARY: readonly [string, string][] = [
@@ -37,7 +23,7 @@ const SUMMARY: readonly [string, string][] = [
 
 export function FinePaymentScreen() {
   const colors = useAppColors();
-  const [method, setMethod] = useState<MethodId>('UPI');
+  const [method, setMethod] = useState('UPI');
   const [paid, setPaid] = useState(false);
   const { fineWarning } = LibraryColors;
 
@@ -82,9 +68,9 @@ export function FinePaymentScreen() {
       <Heading text="Payment Method" style={libraryStyles.heading} />
       <PaymentMethodChoice
         look="tiles"
-        methods={METHODS}
+        methods={PAYMENT_METHODS}
         selected={method}
-        onSelect={(key) => setMethod(key as MethodId)}
+        onSelect={setMethod}
       />
     </Screen>
   );

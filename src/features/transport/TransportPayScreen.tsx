@@ -7,23 +7,11 @@ import { fonts } from '../../theme/fonts';
 import { ActionButton } from '../../ui/ActionButton';
 import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
-import { PaymentMethodChoice } from '../../ui/PaymentMethodChoice';
+import { PAYMENT_METHODS, PaymentMethodChoice } from '../../ui/PaymentMethodChoice';
 import { Screen } from '../../ui/Screen';
 import { SuccessDialog } from '../../ui/SuccessDialog';
-import {
-  FIRST_TRANSPORT_METHOD,
-  TOTAL_DUE,
-  TRANSPORT_PAYMENT_METHODS,
-  transportPaidText,
-} from './sampleData';
+import { FIRST_TRANSPORT_METHOD, TOTAL_DUE, transportPaidText } from './sampleData';
 import { transportStyles } from './TransportParts';
-
-const METHODS = TRANSPORT_PAYMENT_METHODS.map((m) => ({
-  key: m.id,
-  title: m.title,
-  subtitle: m.subtitle,
-  icon: m.icon,
-}));
 
 export function TransportPayScreen() {
   const colors = useAppColors();
@@ -49,7 +37,7 @@ export function TransportPayScreen() {
       <Heading text="Payment Method" style={transportStyles.heading} />
       <PaymentMethodChoice
         look="tiles"
-        methods={METHODS}
+        methods={PAYMENT_METHODS}
         selected={selected}
         onSelect={setSelected}
       />

@@ -104,26 +104,6 @@ export const PAST_PAYMENTS: readonly PastPayment[] = [
   { date: '01 Apr 2021', title: 'Transport Fee (2021-22)', amount: '₹5,500', status: 'Paid' },
 ];
 
-/** A way to pay; the success line quotes its `id`, not its title. */
-export interface TransportPaymentMethod {
-  id: string;
-  title: string;
-  subtitle: string;
-  icon: IconName;
-}
-
-export const TRANSPORT_PAYMENT_METHODS: readonly TransportPaymentMethod[] = [
-  { id: 'UPI', title: 'UPI', subtitle: 'Pay using any UPI app', icon: 'wallet' },
-  {
-    id: 'Card',
-    title: 'Credit / Debit Card',
-    subtitle: 'Visa, MasterCard, Rupay',
-    icon: 'credit-card',
-  },
-  { id: 'NetBanking', title: 'Net Banking', subtitle: 'All major banks', icon: 'bank' },
-  { id: 'Wallet', title: 'Wallet', subtitle: 'Pay using wallet', icon: 'wallet' },
-];
-
 export const FIRST_TRANSPORT_METHOD = 'UPI';
 
 /** The success dialog's line for the method paid with. */

@@ -28,13 +28,14 @@ module.exports = defineConfig([
     },
   },
   // The layers import only downwards: app -> features -> ui, platform, api -> format, theme, config.
-  // A feature is reached from outside only through its index.ts.
+  // A feature is reached from outside only through its index.ts (its screens, for the route
+  // table) or its shared.ts (what other sections use without loading those screens).
   layerRule(
     ['src/features/**'],
     [
       [
-        '^\\.\\./[^./][^/]*/',
-        "Import another feature through its index.ts ('../leave'), not its files.",
+        '^\\.\\./[^./][^/]*/(?!shared$)',
+        "Import another feature through its index.ts ('../leave') or shared.ts ('../leave/shared'), not its other files.",
       ],
       ['(^|/)app(/|$)', 'Features do not import the app: it imports them.'],
     ],

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { Screen } from '../../ui/Screen';
 import { useSheet } from '../../ui/Sheet';
 import { showSnackbar } from '../../ui/snackbar';
 import { useLoad } from '../../ui/useLoad';
+import { useOnReturn } from '../../ui/useOnReturn';
 import { BAR_DESTINATIONS, BottomBar } from '../../ui/AppBottomNav';
 import {
   attendanceColor,
@@ -37,8 +38,6 @@ export function DashboardScreen({ navigation, route }: Props) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [barIndex, setBarIndex] = useState(0);
   const sheet = useSheet();
-  // What the dashboard waits for when it is shown again: the inbox (recount) or a bar screen.
-  const returning = useRef<'inbox' | 'bar' | null>(null);
 
   // Children are fetched once. A refusal keeps the list (empty at first) and shows nothing; a
   // load that failed is offered again on the child card.
@@ -61,16 +60,10 @@ export function DashboardScreen({ navigation, route }: Props) {
     void FcmService.registerTokenIfEnabled(parentId);
   }, [parentId]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const from = returning.current;
-        returning.current = null;
-        if (from === 'inbox') void reloadUnread();
-        if (from === 'bar') setBarIndex(0);
-      }),
-    [navigation, reloadUnread],
-  );
+  // Back from the inbox the unread count is fetched again; back from a bar screen the bar shows
+  // Home again.
+  const expectInboxClosed = useOnReturn(() => void reloadUnread());
+  const expectBarClosed = useOnReturn(() => setBarIndex(0));
 
   const current: ChildRecord | undefined = children.data[currentIndex];
   const childArgs = {
@@ -120,7 +113,7 @@ export function DashboardScreen({ navigation, route }: Props) {
   const onBar = (index: number) => {
     const destination = BAR_DESTINATIONS[index as keyof typeof BAR_DESTINATIONS];
     if (destination) {
-      returning.current = 'bar';
+      expectBarClosed();
       navigation.push(destination, childArgs);
     } else {
       setBarIndex(index);
@@ -128,7 +121,7 @@ export function DashboardScreen({ navigation, route }: Props) {
   };
 
   const openInbox = () => {
-    returning.current = 'inbox';
+    expectInboxClosed();
     navigation.push('Notifications', { parentId });
   };
 

@@ -4,7 +4,7 @@ import type { ApiResult } from '../../api/client';
 import { asList, asObjects, readInt, readText, type JsonObject } from '../../api/read';
 import { PULL_TO_RETRY } from '../../ui/pullToRefresh';
 import type { LoadOutcome } from '../../ui/useLoad';
-import { normalizeLeave, type LeaveRecord } from '../leave';
+import { normalizeLeave, type LeaveRecord } from '../leave/shared';
 import { pickLeave, type InboxNotification } from './inbox';
 
 const INBOX_REFUSED = "Couldn't load notifications.";

@@ -1,4 +1,4 @@
-import { normalizeLeave } from '../leave';
+import { normalizeLeave } from '../leave/shared';
 import { isPositive, monthOf, pickLeave, tapTarget, type InboxNotification } from './inbox';
 
 describe('isPositive', () => {

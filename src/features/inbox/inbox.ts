@@ -1,7 +1,7 @@
 // The inbox's pure logic: the notification record, which news is good, what a tap opens and
 // which leave request a notification is about.
 import { isoOf, parseServerDate } from '../../format/date';
-import type { LeaveRecord } from '../leave';
+import type { LeaveRecord } from '../leave/shared';
 
 /** One server notification as the inbox reads it; every value has its default. */
 export interface InboxNotification {

@@ -1,8 +1,5 @@
-// What the rest of the app may use of the leave section: its screens, and the leave record that
-// the inbox opens the status screen with.
+// The leave section's screens, for the route table. The record other sections use is in shared.ts.
 export { ApplyLeaveScreen } from './ApplyLeaveScreen';
-export { leavesFrom, normalizeLeave } from './decode';
-export type { LeaveRecord } from './leaveRecord';
 export { LeaveOverviewScreen } from './LeaveOverviewScreen';
 export { LeaveReviewScreen } from './LeaveReviewScreen';
 export { LeaveStatusScreen } from './LeaveStatusScreen';

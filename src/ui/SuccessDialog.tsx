@@ -12,7 +12,9 @@ import { useBackPress } from './useBackPress';
 /**
  * The end of a finished task: a green tick, a title, a line and "Done", which closes the dialog
  * and every screen above the dashboard, wherever the task was opened from. A tap outside does not
- * close it (it would be too easy to miss the confirmation); back closes only the dialog.
+ * close it (it would be too easy to miss the confirmation); back closes only the dialog, or,
+ * without `onClose`, nothing: a task that must not be repeated (a sent request) keeps its
+ * confirmation up until "Done".
  */
 export function SuccessDialog({
   visible,
@@ -24,12 +26,13 @@ export function SuccessDialog({
   title: string;
   text: string;
   /** Hides the dialog: called by back, and by "Done" before the stack is closed. */
-  onClose: () => void;
+  onClose?: () => void;
 }) {
   const colors = useAppColors();
-  useBackPress(visible, onClose);
+  const close = onClose ?? (() => undefined);
+  useBackPress(visible, close);
   const done = () => {
-    onClose();
+    close();
     closeToRoot();
   };
   return (
@@ -37,8 +40,8 @@ export function SuccessDialog({
       <Dialog
         visible={visible}
         dismissable={false}
-        dismissableBackButton
-        onDismiss={onClose}
+        dismissableBackButton={onClose !== undefined}
+        onDismiss={close}
         style={{ backgroundColor: colors.surface }}
       >
         <Dialog.Content style={styles.content}>

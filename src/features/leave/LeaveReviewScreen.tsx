@@ -1,18 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { applyForLeave } from './api';
-import { closeToRoot } from '../../ui/navigation';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors } from '../../theme/appTheme';
-import { DocumentColors, Tints } from '../../theme/colors';
+import { DocumentColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
 import { showSnackbar } from '../../ui/snackbar';
-import { useBackPress } from '../../ui/useBackPress';
+import { SuccessDialog } from '../../ui/SuccessDialog';
 import { useMounted } from '../../ui/useMounted';
 import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
@@ -21,7 +20,6 @@ import { NO_STUDENT_TO_SUBMIT } from './leaveRecord';
 
 type Props = ScreenProps<'LeaveReview'>;
 
-const { success } = Tints;
 const { pdf } = DocumentColors;
 
 export function LeaveReviewScreen({ route }: Props) {
@@ -29,8 +27,6 @@ export function LeaveReviewScreen({ route }: Props) {
   const colors = useAppColors();
   const isMounted = useMounted();
   const [submitted, setSubmitted] = useState(false);
-  // The confirmation cannot be dismissed: back leaves it up, only "Done" goes on.
-  useBackPress(submitted, () => undefined);
 
   const submit = async () => {
     if (studentAccountId <= 0) {
@@ -42,11 +38,6 @@ export function LeaveReviewScreen({ route }: Props) {
     if (!isMounted()) return;
     if (failure === null) setSubmitted(true);
     else showSnackbar({ text: failure });
-  };
-
-  const done = () => {
-    setSubmitted(false);
-    closeToRoot();
   };
 
   const rows: [string, string][] = [
@@ -65,36 +56,12 @@ export function LeaveReviewScreen({ route }: Props) {
         <ActionButton label="Submit Request" onPress={submit} />
       }
       overlays={
-        <>
-          <Portal>
-            <Dialog
-              visible={submitted}
-              dismissable={false}
-              style={{ backgroundColor: colors.surface }}
-            >
-              <Dialog.Content style={styles.success}>
-                <View style={styles.check}>
-                  <MaterialCommunityIcons name="check" size={40} color={success.text} />
-                </View>
-                <Text style={[styles.successTitle, { color: colors.textPrimary }]}>
-                  Request Submitted
-                </Text>
-                <Text style={[styles.successText, { color: colors.textSecondary }]}>
-                  Your leave request has been submitted and is pending approval.
-                </Text>
-                <Button
-                  mode="contained"
-                  onPress={done}
-                  style={styles.done}
-                  contentStyle={styles.doneContent}
-                  labelStyle={fonts.semibold}
-                >
-                  Done
-                </Button>
-              </Dialog.Content>
-            </Dialog>
-          </Portal>
-        </>
+        // A sent request must not be sent twice: back leaves the confirmation up.
+        <SuccessDialog
+          visible={submitted}
+          title="Request Submitted"
+          text="Your leave request has been submitted and is pending approval."
+        />
       }
     >
       <Heading text="Leave Details" style={[leaveStyles.heading, styles.firstHeading]} />
@@ -150,18 +117,4 @@ const styles = StyleSheet.create({
   pdf: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   docName: { ...fonts.medium, fontSize: 14, flex: 1 },
   note: { ...fonts.regular, fontSize: 12, marginTop: 8 },
-  success: { alignItems: 'center', paddingTop: 24 },
-  check: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: success.bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  successTitle: { ...fonts.semibold, fontSize: 19, marginBottom: 8 },
-  successText: { ...fonts.regular, fontSize: 14, textAlign: 'center', marginBottom: 20 },
-  done: { alignSelf: 'stretch', borderRadius: 12 },
-  doneContent: { height: 48 },
 });

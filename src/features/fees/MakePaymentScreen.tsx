@@ -9,14 +9,14 @@ import { Heading } from '../../ui/Heading';
 import { PaymentMethodChoice } from '../../ui/PaymentMethodChoice';
 import { Screen } from '../../ui/Screen';
 import { PayableRows, feeStyles } from './FeeParts';
-import { FEE_PAYMENT_METHODS, FIRST_FEE_METHOD, PAYABLE_TOTAL, PENDING_FEE } from './sampleData';
+import { FEE_PAYMENT_METHODS, PAYABLE_TOTAL, PENDING_FEE } from './sampleData';
 
 // Paying is not offered yet: the screen lets the parent pick a method, and the button stays idle.
 const notYetOffered = () => undefined;
 
 export function MakePaymentScreen() {
   const colors = useAppColors();
-  const [selected, setSelected] = useState(FIRST_FEE_METHOD);
+  const [selected, setSelected] = useState(FEE_PAYMENT_METHODS[0]?.key ?? '');
   return (
     <Screen title="Make Payment">
       <Card style={styles.first}>

@@ -126,5 +126,3 @@ export const FEE_PAYMENT_METHODS: readonly PaymentMethodOption[] = [
   },
   { key: 'Wallet', title: 'Wallet', subtitle: 'Pay using wallet', icon: 'wallet-bifold-outline' },
 ];
-
-export const FIRST_FEE_METHOD = 'UPI';

@@ -1,17 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
 import { LibraryColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { ActionButton } from '../../ui/ActionButton';
 import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
-import { PAYMENT_METHODS, PaymentMethodChoice } from '../../ui/PaymentMethodChoice';
-import { Screen } from '../../ui/Screen';
-import { SuccessDialog } from '../../ui/SuccessDialog';
+import { TilePaymentScreen } from '../../ui/TilePaymentScreen';
 import { libraryStyles } from './LibraryParts';
 
 // The payment is a fixed sample: its figures are not the child's loans, and nothing is sent.
@@ -23,22 +19,13 @@ const SUMMARY: readonly [string, string][] = [
 
 export function FinePaymentScreen() {
   const colors = useAppColors();
-  const [method, setMethod] = useState('UPI');
-  const [paid, setPaid] = useState(false);
   const { fineWarning } = LibraryColors;
 
   return (
-    <Screen
+    <TilePaymentScreen
       title="Fine Payment"
-      bottom={<ActionButton label="Pay Now ₹150" onPress={() => setPaid(true)} />}
-      overlays={
-        <SuccessDialog
-          visible={paid}
-          title="Payment Successful"
-          text={'Your fine of ₹150 has been paid via ' + method + '.'}
-          onClose={() => setPaid(false)}
-        />
-      }
+      payLabel="Pay Now ₹150"
+      paidText={(method) => 'Your fine of ₹150 has been paid via ' + method + '.'}
     >
       <View style={[styles.warning, { backgroundColor: fineWarning.bg }]}>
         <MaterialCommunityIcons name="alert" size={22} color={fineWarning.icon} />
@@ -64,15 +51,7 @@ export function FinePaymentScreen() {
           </View>
         ))}
       </Card>
-
-      <Heading text="Payment Method" style={libraryStyles.heading} />
-      <PaymentMethodChoice
-        look="tiles"
-        methods={PAYMENT_METHODS}
-        selected={method}
-        onSelect={setMethod}
-      />
-    </Screen>
+    </TilePaymentScreen>
   );
 }
 

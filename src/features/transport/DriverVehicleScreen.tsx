@@ -8,9 +8,8 @@ import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
 import { Screen } from '../../ui/Screen';
-import { ValueRows } from '../../ui/ValueRows';
 import { CREW, VEHICLE } from './sampleData';
-import { PersonRow, transportStyles } from './TransportParts';
+import { PersonRow, RowsCard, transportStyles } from './TransportParts';
 
 export function DriverVehicleScreen() {
   const colors = useAppColors();
@@ -42,9 +41,7 @@ export function DriverVehicleScreen() {
       </Card>
 
       <Heading text="Vehicle Information" style={transportStyles.heading} />
-      <Card style={styles.rows}>
-        <ValueRows rows={VEHICLE} />
-      </Card>
+      <RowsCard rows={VEHICLE} />
     </Screen>
   );
 }
@@ -53,5 +50,4 @@ const styles = StyleSheet.create({
   firstHeading: { marginTop: 4, marginBottom: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   line: { ...fonts.regular, fontSize: 13, marginTop: 2 },
-  rows: { paddingVertical: 4 },
 });

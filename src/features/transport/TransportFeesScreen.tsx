@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -6,10 +5,10 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppColors } from '../../theme/appTheme';
 import { TransportColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
-import { Card } from '../../ui/Card';
 import { withOpacity } from '../../ui/color';
 import { Heading } from '../../ui/Heading';
 import { IconButton } from '../../ui/IconButton';
+import { InfoBox } from '../../ui/InfoBox';
 import type { ScreenProps } from '../../ui/navigation';
 import { PillButton } from '../../ui/PillButton';
 import { Screen } from '../../ui/Screen';
@@ -22,7 +21,7 @@ import {
   TOTAL_DUE,
   TRANSPORT_YEAR,
 } from './sampleData';
-import { FeeRowsCard, TransportBottomBar, transportStyles } from './TransportParts';
+import { RowsCard, TransportBottomBar, transportStyles } from './TransportParts';
 
 const dimmed = withOpacity(TransportColors.onCard, 0.7);
 const gradient = TransportColors.dueGradient;
@@ -42,15 +41,7 @@ export function TransportFeesScreen({ navigation }: ScreenProps<'TransportFees'>
       }
       bar={<TransportBottomBar />}
     >
-      <Card style={styles.year}>
-        <View style={styles.fill}>
-          <Text style={[transportStyles.small, { color: colors.textSecondary }]}>
-            Academic Year
-          </Text>
-          <Text style={[styles.yearValue, { color: colors.textPrimary }]}>{TRANSPORT_YEAR}</Text>
-        </View>
-        <MaterialCommunityIcons name="chevron-down" size={22} color={colors.textSecondary} />
-      </Card>
+      <InfoBox label="Academic Year" value={TRANSPORT_YEAR} chevron />
 
       <View style={styles.due}>
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
@@ -76,19 +67,17 @@ export function TransportFeesScreen({ navigation }: ScreenProps<'TransportFees'>
       </View>
 
       <Heading text="Fee Breakdown" style={transportStyles.heading} />
-      <FeeRowsCard rows={FEE_BREAKDOWN} />
+      <RowsCard rows={FEE_BREAKDOWN} />
       <Heading text="Payment Summary" style={transportStyles.heading} />
-      <FeeRowsCard rows={PAYMENT_SUMMARY} />
+      <RowsCard rows={PAYMENT_SUMMARY} />
       <Heading text="Fee Details" style={transportStyles.heading} />
-      <FeeRowsCard rows={FEE_DETAILS} />
+      <RowsCard rows={FEE_DETAILS} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  year: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  yearValue: { ...fonts.semibold, fontSize: 15 },
   due: {
     flexDirection: 'row',
     alignItems: 'center',

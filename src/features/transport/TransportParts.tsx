@@ -15,8 +15,7 @@ import { Card } from '../../ui/Card';
 import { IconButton } from '../../ui/IconButton';
 import { IconTile } from '../../ui/IconTile';
 import type { IconName } from '../../ui/icons';
-import { ValueRows } from '../../ui/ValueRows';
-import type { FeeRow } from './sampleData';
+import { ValueRows, type ValueRowData } from '../../ui/ValueRows';
 
 /** The transport bar: home shown as current and closing back to the dashboard; nothing else. */
 export function TransportBottomBar() {
@@ -35,7 +34,7 @@ export function CardHead({ title, badge }: { title: string; badge: string }) {
 }
 
 /** The call button of a crew member: shown, but no number is dialled. */
-export function CallButton() {
+function CallButton() {
   const colors = useAppColors();
   return (
     <IconButton icon="phone" label="Call" color={colors.primary} bg={TransportColors.iconSquare} />
@@ -125,19 +124,11 @@ export function FactTile({
   );
 }
 
-/** A card of the fee screen's rows. */
-export function FeeRowsCard({ rows }: { rows: readonly FeeRow[] }) {
+/** A card of label-and-value rows (the fee figures, the vehicle's details). */
+export function RowsCard({ rows }: { rows: readonly ValueRowData[] }) {
   return (
     <Card style={styles.rowsCard}>
-      <ValueRows
-        rows={rows.map((row) => ({
-          label: row.label,
-          value: row.value,
-          icon: row.icon,
-          valueColor: row.color,
-          bold: row.bold,
-        }))}
-      />
+      <ValueRows rows={rows} />
     </Card>
   );
 }
@@ -146,7 +137,6 @@ export const transportStyles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 10 },
   small: { ...fonts.regular, fontSize: 12.5 },
   name: { ...fonts.bold, fontSize: 16 },
-  fill: { flex: 1 },
 });
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@
 // "Total Stops" and the fee figures are kept as the school gave them, even where they disagree.
 import { TransportAlertColors, TransportColors } from '../../theme/colors';
 import type { IconName } from '../../ui/icons';
+import type { ValueRowData } from '../../ui/ValueRows';
 
 /** A stop of the route: its place on the route (from 1), name, scheduled time and status. */
 export interface Stop {
@@ -48,7 +49,7 @@ export const CREW = {
   helper: { name: 'Joren Adsit', phone: '+91 90000 22222' },
 } as const;
 
-export const VEHICLE: readonly { label: string; value: string }[] = [
+export const VEHICLE: readonly ValueRowData[] = [
   { label: 'Bus Number', value: BUS_NUMBER },
   { label: 'Vehicle Type', value: 'College Bus' },
   { label: 'Seating Capacity', value: '52' },
@@ -61,27 +62,18 @@ export const TRANSPORT_YEAR = '2024 - 2025';
 export const TOTAL_DUE = '₹7,500';
 export const DUE_DATE = 'Due Date: 31 May 2025';
 
-/** A figure or detail of the fee screen; colour and weight where the figure has its own. */
-export interface FeeRow {
-  label: string;
-  value: string;
-  icon?: IconName;
-  color?: string;
-  bold?: boolean;
-}
-
-export const FEE_BREAKDOWN: readonly FeeRow[] = [
+export const FEE_BREAKDOWN: readonly ValueRowData[] = [
   { label: 'Transport Fee (Annual)', value: '₹7,000' },
   { label: 'Late Fee', value: '₹500' },
-  { label: 'Total Payable', value: TOTAL_DUE, bold: true, color: TransportColors.due },
+  { label: 'Total Payable', value: TOTAL_DUE, bold: true, valueColor: TransportColors.due },
 ];
 
-export const PAYMENT_SUMMARY: readonly FeeRow[] = [
-  { label: 'Paid Amount', value: '₹7,000', color: TransportColors.paid },
-  { label: 'Pending Amount', value: '₹500', color: TransportColors.due },
+export const PAYMENT_SUMMARY: readonly ValueRowData[] = [
+  { label: 'Paid Amount', value: '₹7,000', valueColor: TransportColors.paid },
+  { label: 'Pending Amount', value: '₹500', valueColor: TransportColors.due },
 ];
 
-export const FEE_DETAILS: readonly FeeRow[] = [
+export const FEE_DETAILS: readonly ValueRowData[] = [
   { icon: 'calendar-month-outline', label: 'Academic Year', value: TRANSPORT_YEAR },
   { icon: 'bus', label: 'Bus Number', value: BUS_NUMBER },
   { icon: 'map-marker-path', label: 'Route Name', value: ROUTE.name },
@@ -103,8 +95,6 @@ export const PAST_PAYMENTS: readonly PastPayment[] = [
   { date: '01 Apr 2022', title: 'Transport Fee (2022-23)', amount: '₹6,000', status: 'Paid' },
   { date: '01 Apr 2021', title: 'Transport Fee (2021-22)', amount: '₹5,500', status: 'Paid' },
 ];
-
-export const FIRST_TRANSPORT_METHOD = 'UPI';
 
 /** The success dialog's line for the method paid with. */
 export function transportPaidText(methodId: string): string {

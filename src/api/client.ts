@@ -1,6 +1,6 @@
 import { decodeBody, type BodyDecoding } from './decode';
 import { postForm, type FormFields } from './http';
-import { isObject, parseJson, readText, type JsonObject } from './read';
+import { asList, asObjects, isObject, parseJson, readText, type JsonObject } from './read';
 
 /** How a call tells success from failure. */
 export type Envelope =
@@ -147,10 +147,10 @@ export function serverErrorText(code: number): string {
  * A failure as the parent reads it: the server-error text for an HTTP status, the answer's msg
  * (else `refused`) for a refusal, and `offline` when no readable answer came.
  */
-export function failureText(
-  failure: ApiFailure,
-  texts: { refused: string; offline: string },
-): string {
+/** What a load shows when the server refused without a message, and when the answer is unreadable. */
+export type FailureTexts = { refused: string; offline: string };
+
+export function failureText(failure: ApiFailure, texts: FailureTexts): string {
   switch (failure.kind) {
     case 'http':
       return serverErrorText(failure.code);
@@ -159,4 +159,20 @@ export function failureText(
     default:
       return texts.offline;
   }
+}
+
+/**
+ * The records of a list payload (absent or not a list: none), or the text to show: the failure's,
+ * or the offline text when an element is not an object, since a list the app cannot read fails
+ * as a whole.
+ */
+export function listOutcome<T>(
+  result: ApiResult,
+  texts: FailureTexts,
+  normalize: (raw: JsonObject, index: number) => T,
+): { ok: true; data: T[] } | { ok: false; error: string } {
+  if (!result.ok) return { ok: false, error: failureText(result, texts) };
+  const list = asObjects(asList(result.payload) ?? []);
+  if (!list) return { ok: false, error: texts.offline };
+  return { ok: true, data: list.map(normalize) };
 }

@@ -17,8 +17,6 @@ export interface PdfViewHandle {
 export interface PdfViewProps {
   ref?: Ref<PdfViewHandle>;
   source: PdfSource;
-  /** Names the document to the view (the cache name). */
-  name: string;
   /** The colour around the pages. */
   backgroundColor: string;
   /** Everything the view draws, pages and background, with its colours inverted. */

@@ -39,7 +39,7 @@ export function ChapterContentScreen({ navigation, route }: Props) {
   const { chapterName, chapterNumber, partner, topicUniqueId, studentAccountId, studentName } =
     route.params;
   const colors = useAppColors();
-  const [label] = useState(() => chapterLabel(chapterNumber, chapterName));
+  const label = chapterLabel(chapterNumber, chapterName);
   const [tab, setTab] = useState(0);
   const topic = useLoad(() => getTopic(topicUniqueId), NO_TOPIC);
 

@@ -1,7 +1,7 @@
 // The course answers read into the records the screens show, or the text to show instead. None
 // of the three carries a status: an answer that is read but has no list (or no topic) is empty.
-import { failureText, type ApiResult } from '../../api/client';
-import { asList, asObject, asObjects, readInt, readText, type JsonObject } from '../../api/read';
+import { failureText, listOutcome, type ApiResult } from '../../api/client';
+import { asObject, readInt, readText, type JsonObject } from '../../api/read';
 import type { LoadOutcome } from '../../ui/useLoad';
 import type { ChapterRecord } from './chapter';
 import { courseStyle, partnerLabel, type CourseRecord } from './course';
@@ -50,19 +50,12 @@ export function normalizeTopic(raw: JsonObject): Topic {
   };
 }
 
-// A list whose elements are not all objects cannot be read; a payload that is no list is none.
-function listFrom<T>(
+// The courses' calls have one text for every failure without a server message.
+const listFrom = <T>(
   result: ApiResult,
   offline: string,
   normalize: (raw: JsonObject, index: number) => T,
-): LoadOutcome<T[]> {
-  if (!result.ok) return { ok: false, error: failureText(result, { refused: offline, offline }) };
-  const list = asList(result.payload);
-  if (!list) return { ok: true, data: [] };
-  const rows = asObjects(list);
-  if (!rows) return { ok: false, error: offline };
-  return { ok: true, data: rows.map(normalize) };
-}
+) => listOutcome(result, { refused: offline, offline }, normalize);
 
 export const coursesFrom = (result: ApiResult) =>
   listFrom(result, COURSES_OFFLINE, normalizeCourse);

@@ -1,7 +1,7 @@
-// What the rest of the app may use of the courses section: its screens, and the material viewer
-// (with what it is opened with) for other sections that show a web page or file inside the app.
+// The courses section's screens, for the route table; the material viewer also shows other
+// sections' pages and files, which open it by its route name.
 export { ChapterContentScreen } from './ChapterContentScreen';
 export { ChaptersScreen } from './ChaptersScreen';
 export { CoursesScreen } from './CoursesScreen';
 export { MaterialViewerScreen } from './MaterialViewerScreen';
-export { MATERIAL_VIEWER_ROUTE, type CoursesRoutes, type MaterialViewerArgs } from './routes';
+export type { CoursesRoutes } from './routes';

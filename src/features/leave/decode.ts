@@ -1,6 +1,6 @@
 // The leave answers read into leave records, or the text the parent reads instead.
-import { failureText, type ApiResult } from '../../api/client';
-import { asList, asObject, asObjects, readInt, readText } from '../../api/read';
+import { failureText, listOutcome, type ApiResult } from '../../api/client';
+import { asObject, readInt, readText } from '../../api/read';
 import { dayCountText } from '../../format/date';
 import type { LoadOutcome } from '../../ui/useLoad';
 import {
@@ -35,21 +35,14 @@ const LOAD_CONNECTION = 'Could not load leaves. Check your connection.';
 
 /** The outcome of get_my_leaves_for_app: the list in the server's order, or the text to show. */
 export function leavesFrom(result: ApiResult): LoadOutcome<LeaveItem[]> {
-  if (!result.ok) {
-    return {
-      ok: false,
-      error: failureText(result, { refused: 'Failed to load leaves.', offline: LOAD_CONNECTION }),
-    };
-  }
-  const list = asObjects(asList(result.payload) ?? []);
-  if (!list) return { ok: false, error: LOAD_CONNECTION };
-  return {
-    ok: true,
-    data: list.map((raw) => ({
+  return listOutcome(
+    result,
+    { refused: 'Failed to load leaves.', offline: LOAD_CONNECTION },
+    (raw) => ({
       record: normalizeLeave(raw),
       startMonth: leaveStartMonth(readText(raw.start_date)),
-    })),
-  };
+    }),
+  );
 }
 
 /** What the parent reads after a cancellation: null when it went through. */

@@ -157,7 +157,6 @@ export function EbookReaderScreen({ route }: Props) {
       <PdfView
         ref={viewer}
         source={book.data.source}
-        name={book.data.cacheName}
         backgroundColor={tone.page}
         inverted={dark}
         onOpen={setPageCount}

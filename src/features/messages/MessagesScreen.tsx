@@ -29,7 +29,7 @@ import {
   UrgentBroadcastCard,
   type HubTab,
 } from './HubParts';
-import { filterBroadcasts, filterGroups, hasUnseen, latestCreatedAt } from './hubRules';
+import { filterBroadcasts, filterGroups, hasUnseen } from './hubRules';
 import { initialOf, type GroupRow, type MentorRecord } from './records';
 
 type Props = ScreenProps<'Messages'>;
@@ -71,7 +71,7 @@ export function MessagesScreen({ navigation, route }: Props) {
 
   const markBroadcastsSeen = async () => {
     const loaded = broadcasts.data;
-    const latest = latestCreatedAt([...loaded.urgent, ...loaded.other]);
+    const { latest } = loaded;
     if (latest === null) return;
     try {
       await Preferences.setLastSeenBroadcastAt(latest);

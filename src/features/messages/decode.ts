@@ -1,5 +1,5 @@
 // The messages answers read into records, or the text the parent reads instead.
-import { failureText, type ApiResult } from '../../api/client';
+import { failureText, listOutcome, type ApiResult, type FailureTexts } from '../../api/client';
 import { asList, asObjects, isObject, readText, type JsonObject } from '../../api/read';
 import type { LoadOutcome } from '../../ui/useLoad';
 import { latestCreatedAt, splitBroadcasts, type BroadcastLists } from './hubRules';
@@ -15,24 +15,7 @@ import {
   type MentorRecord,
 } from './records';
 
-type Texts = { refused: string; offline: string };
-
-/**
- * The records of a list payload (absent or not a list: none), or the offline text when an
- * element is not an object: a list the app cannot read fails as a whole.
- */
-function listFrom<T>(
-  result: ApiResult,
-  texts: Texts,
-  normalize: (raw: JsonObject) => T,
-): LoadOutcome<T[]> {
-  if (!result.ok) return { ok: false, error: failureText(result, texts) };
-  const list = asObjects(asList(result.payload) ?? []);
-  if (!list) return { ok: false, error: texts.offline };
-  return { ok: true, data: list.map(normalize) };
-}
-
-const MENTOR_TEXTS: Texts = {
+const MENTOR_TEXTS: FailureTexts = {
   refused: 'No mentor assigned yet.',
   offline: 'Could not load. Check your connection.',
 };
@@ -53,7 +36,7 @@ export function mentorFrom(result: ApiResult): LoadOutcome<MentorRecord> {
 }
 
 export function groupsFrom(result: ApiResult, now: Date = new Date()): LoadOutcome<GroupRow[]> {
-  return listFrom(
+  return listOutcome(
     result,
     { refused: 'Failed to load groups.', offline: 'Could not load groups. Check your connection.' },
     (raw) => normalizeGroupRow(raw, now),
@@ -66,7 +49,7 @@ export interface Broadcasts extends BroadcastLists {
 }
 
 export function broadcastsFrom(result: ApiResult): LoadOutcome<Broadcasts> {
-  const read = listFrom(
+  const read = listOutcome(
     result,
     { refused: '', offline: 'Could not load broadcasts. Check your connection.' },
     normalizeBroadcast,
@@ -83,25 +66,23 @@ export interface OpenedConversation {
   messages: ChatMessage[];
 }
 
+const OPEN_TEXTS: FailureTexts = {
+  refused: 'Failed to open conversation.',
+  offline: 'Could not connect. Check your connection.',
+};
+
 export function conversationFrom(
   result: ApiResult,
   myUid: string,
 ): LoadOutcome<OpenedConversation> {
-  const read = listFrom(
-    result,
-    {
-      refused: 'Failed to open conversation.',
-      offline: 'Could not connect. Check your connection.',
-    },
-    messagesOf(myUid, 'direct'),
-  );
+  if (!result.ok) return { ok: false, error: failureText(result, OPEN_TEXTS) };
+  const read = listOutcome(result, OPEN_TEXTS, messagesOf(myUid, 'direct'));
   if (!read.ok) return read;
-  const convUid = result.ok ? readText(result.body.conv_uid) : '';
-  return { ok: true, data: { convUid, messages: read.data } };
+  return { ok: true, data: { convUid: readText(result.body.conv_uid), messages: read.data } };
 }
 
 export function groupMessagesFrom(result: ApiResult, myUid: string): LoadOutcome<ChatMessage[]> {
-  return listFrom(
+  return listOutcome(
     result,
     {
       refused: 'Failed to load messages.',
@@ -117,7 +98,7 @@ export function polledFrom(
   myUid: string,
   kind: 'direct' | 'group',
 ): ChatMessage[] | null {
-  const read = listFrom(result, { refused: '', offline: '' }, messagesOf(myUid, kind));
+  const read = listOutcome(result, { refused: '', offline: '' }, messagesOf(myUid, kind));
   return read.ok ? read.data : null;
 }
 
@@ -144,7 +125,7 @@ export function sentFrom(result: ApiResult, myUid: string, kind: 'direct' | 'gro
 }
 
 export function membersFrom(result: ApiResult): LoadOutcome<MemberRecord[]> {
-  return listFrom(
+  return listOutcome(
     result,
     {
       refused: 'Failed to load members.',

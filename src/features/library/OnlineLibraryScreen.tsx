@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
@@ -10,6 +9,7 @@ import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
 import type { ScreenProps } from '../../ui/navigation';
 import { refreshControlFor, Screen } from '../../ui/Screen';
+import { SearchField } from '../../ui/SearchField';
 import { useLoad } from '../../ui/useLoad';
 import { getLibraryBooks } from './api';
 import { entryTitle, filterCatalogue, readerArgsOf, type CatalogueEntry } from './catalogue';
@@ -56,21 +56,12 @@ export function OnlineLibraryScreen({ navigation }: Props) {
 
   return (
     <Screen title="Online Library" body="fixed" refresh={pull} bar={navBarLibrary()}>
-      <View
-        style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
-        <MaterialCommunityIcons name="magnify" size={22} color={colors.textSecondary} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search books or authors..."
-          placeholderTextColor={colors.textSecondary}
-          accessibilityLabel="Search books or authors..."
-          autoCorrect={false}
-          returnKeyType="search"
-          style={[styles.input, { color: colors.textPrimary }]}
-        />
-      </View>
+      <SearchField
+        hint="Search books or authors..."
+        value={search}
+        onChange={setSearch}
+        style={styles.search}
+      />
       {catalogue.loading ? (
         <ActivityIndicator style={libraryStyles.spinner} color={colors.primary} />
       ) : (
@@ -93,18 +84,7 @@ export function OnlineLibraryScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 4,
-    marginBottom: 12,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  input: { ...fonts.regular, flex: 1, fontSize: 14, paddingVertical: 12 },
+  search: { marginHorizontal: 16, marginTop: 4, marginBottom: 12 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },

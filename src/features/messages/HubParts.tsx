@@ -1,6 +1,6 @@
 // The pieces of the messages hub: its tab bar, search field, broadcast cards and group rows.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors, useThemeMode } from '../../theme/appTheme';
@@ -47,33 +47,6 @@ const TAB_ICONS = {
   Broadcasts: 'bullhorn-outline',
   Groups: 'account-group-outline',
 } as const;
-
-/** A search field with a leading magnifier; the hint is also its name for screen readers. */
-export function SearchField({
-  hint,
-  value,
-  onChange,
-}: {
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const colors = useAppColors();
-  return (
-    <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <MaterialCommunityIcons name="magnify" size={20} color={colors.textSecondary} />
-      <TextInput
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor={colors.textSecondary}
-        value={value}
-        onChangeText={onChange}
-        returnKeyType="search"
-        style={[styles.searchInput, { color: colors.textPrimary }]}
-      />
-    </View>
-  );
-}
 
 /** An urgent broadcast: red tint, its whole message and who sent it. */
 export function UrgentBroadcastCard({ broadcast }: { broadcast: BroadcastRecord }) {
@@ -148,16 +121,6 @@ export function GroupRowCard({ row, onPress }: { row: GroupRow; onPress: () => v
 
 const styles = StyleSheet.create({
   fill: { flex: 1, gap: 2 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    height: 46,
-  },
-  searchInput: { ...fonts.regular, flex: 1, fontSize: 14, height: 44 },
   urgent: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
   urgentTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   urgentTitle: { ...fonts.bold, flex: 1, fontSize: 15 },

@@ -16,6 +16,7 @@ import { forChild } from '../../ui/forChild';
 import { Heading } from '../../ui/Heading';
 import type { ScreenProps } from '../../ui/navigation';
 import { Screen, refreshControlFor, type ScreenRefresh } from '../../ui/Screen';
+import { SearchField } from '../../ui/SearchField';
 import { useLoad, type LoadOutcome } from '../../ui/useLoad';
 import { useMounted } from '../../ui/useMounted';
 import { useOnReturn } from '../../ui/useOnReturn';
@@ -25,7 +26,6 @@ import {
   BroadcastCard,
   GroupRowCard,
   HubTabBar,
-  SearchField,
   UrgentBroadcastCard,
   type HubTab,
 } from './HubParts';

@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppColors } from '../theme/appTheme';
+import { fonts } from '../theme/fonts';
+
+/** A search field with a leading magnifier; the hint is also its name for screen readers. */
+export function SearchField({
+  hint,
+  value,
+  onChange,
+  style,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const colors = useAppColors();
+  return (
+    <View
+      style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }, style]}
+    >
+      <MaterialCommunityIcons name="magnify" size={20} color={colors.textSecondary} />
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={colors.textSecondary}
+        value={value}
+        onChangeText={onChange}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.input, { color: colors.textPrimary }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 46,
+  },
+  input: { ...fonts.regular, flex: 1, fontSize: 14, height: 44 },
+});

@@ -3,16 +3,21 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { MONTH_NAMES } from '../src/format/date';
-import { ANITA, PATHS, fault, freshPage, settledRequests, signIn, withBrowser } from './support';
+import {
+  PATHS,
+  fault,
+  freshPage,
+  monthParam,
+  monthTitle,
+  settledRequests,
+  signInAsAnita,
+  withBrowser,
+} from './support';
 
 withBrowser();
 
-const monthParam = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-
 async function dashboard(page: Page) {
-  await signIn(page, ANITA.email, ANITA.password);
-  await page.getByText('Class 8 - A').first().waitFor();
+  await signInAsAnita(page);
   await settledRequests();
 }
 
@@ -31,9 +36,7 @@ describe('academics', () => {
 
     await page.getByRole('button', { name: 'Attendance' }).click();
     await page.getByText('Attendance Report').waitFor();
-    await page
-      .getByText(`${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`, { exact: true })
-      .waitFor();
+    await page.getByText(monthTitle(now), { exact: true }).waitFor();
     await page.getByText('Day-wise Attendance').waitFor();
     assert.deepEqual(
       (await sentSince(from, PATHS.attendance)).map((r) => r.fields),
@@ -46,9 +49,7 @@ describe('academics', () => {
     );
 
     await page.getByRole('button', { name: 'Previous month' }).click();
-    await page
-      .getByText(`${MONTH_NAMES[previous.getMonth()]} ${previous.getFullYear()}`, { exact: true })
-      .waitFor();
+    await page.getByText(monthTitle(previous), { exact: true }).waitFor();
     await page.getByText('Day-wise Attendance').waitFor();
     // A past month is a full month of school days, each with its mark.
     assert.ok((await page.getByText(/^(Present|Absent)$/).count()) >= 20);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { ANITA, fault, freshPage, settledRequests, signIn, withBrowser } from './support';
+import { fault, freshPage, settledRequests, signInAsAnita, withBrowser } from './support';
 
 withBrowser();
 
@@ -21,8 +21,7 @@ const courseRequests = async (from: number) =>
 
 /** Signs in, opens Courses for Aarav and returns where the request log stood before it. */
 async function openCourses(page: Page): Promise<number> {
-  await signIn(page, ANITA.email, ANITA.password);
-  await page.getByText('Class 8 - A').first().waitFor();
+  await signInAsAnita(page);
   const from = (await settledRequests()).length;
   await page.getByRole('button', { name: 'Courses', exact: true }).click();
   await page.getByText('Subjects', { exact: true }).waitFor();

@@ -41,7 +41,7 @@ describe('dashboard', () => {
       PATHS.children,
       PATHS.notifications,
       PATHS.notifications,
-      '/Quindalex/Register_Controller/mark_notifications_read',
+      PATHS.markRead,
       PATHS.notifications,
     ]);
   });

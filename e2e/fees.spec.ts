@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ANITA, PATHS, freshPage, settledRequests, signIn, withBrowser } from './support';
+import { PATHS, freshPage, settledRequests, signInAsAnita, withBrowser } from './support';
 
 withBrowser();
 
 describe('fees', () => {
   it('statement, pending fees, and a payment method chosen, with nothing sent', async () => {
     const page = await freshPage();
-    await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('Welcome Back,').waitFor();
+    await signInAsAnita(page);
     const from = (await settledRequests()).length;
 
     await page.getByRole('button', { name: 'Fees', exact: true }).click();

@@ -3,26 +3,27 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { calendarDateOf, isoOf, pad2, shortMonthName } from '../src/format/date';
-import { ANITA, fault, freshPage, requests, signIn, withBrowser } from './support';
+import { calendarDateOf, isoOf } from '../src/format/date';
+import {
+  PATHS,
+  fault,
+  freshPage,
+  inDays,
+  recordDate,
+  requests,
+  requestsTo,
+  shortMonth,
+  signInAsAnita,
+  withBrowser,
+} from './support';
 
 withBrowser();
 
-const LEAVE = {
-  list: '/leave/get_my_leaves_for_app',
-  apply: '/leave/apply_for_app',
-  cancel: '/leave/cancel_for_app',
-} as const;
+const APPLY = '/leave/apply_for_app';
 
 // The expected texts are spelled out here rather than made by the app's own formatters.
-const month = (d: Date) => shortMonthName(d.getMonth() + 1);
 const iso = (d: Date) => isoOf(calendarDateOf(d));
-const shown = (d: Date) => `${d.getDate()} ${month(d)} ${d.getFullYear()}`;
-const recordDate = (d: Date) => `${pad2(d.getDate())} ${month(d)} ${d.getFullYear()}`;
-const inDays = (n: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-};
+const shown = (d: Date) => `${d.getDate()} ${shortMonth(d)} ${d.getFullYear()}`;
 
 async function openOverview(page: Page) {
   await page.getByRole('button', { name: 'Leave', exact: true }).click();
@@ -37,8 +38,7 @@ async function pickDate(page: Page, field: string, date: Date) {
 }
 
 async function signInToOverview(page: Page) {
-  await signIn(page, ANITA.email, ANITA.password);
-  await page.getByText('Welcome Back,').waitFor();
+  await signInAsAnita(page);
   await openOverview(page);
 }
 
@@ -115,11 +115,11 @@ describe('leave', () => {
     await page.getByRole('tab', { name: 'All' }).click();
     await cancelled.waitFor();
 
-    const sent = (await leaveRequests()).filter((r) => r.path !== LEAVE.list);
+    const sent = (await leaveRequests()).filter((r) => r.path !== PATHS.leaves);
     assert.deepEqual(sent, [
       {
         method: 'POST',
-        path: LEAVE.apply,
+        path: APPLY,
         fields: [
           ['account_id', '501'],
           ['leave_type', 'Medical Leave'],
@@ -130,7 +130,7 @@ describe('leave', () => {
       },
       {
         method: 'POST',
-        path: LEAVE.cancel,
+        path: PATHS.cancelLeave,
         fields: [
           ['account_id', '501'],
           ['unique_id', 'LV-501-0008'],
@@ -163,7 +163,7 @@ describe('leave', () => {
 
     // The class teacher acted meanwhile: the server refuses in its own words.
     await fault({
-      path: LEAVE.cancel,
+      path: PATHS.cancelLeave,
       body: '{"status":"error","msg":"This leave request has already been reviewed."}',
       times: 1,
     });
@@ -182,7 +182,7 @@ describe('leave', () => {
     await page.getByText('This leave request has already been reviewed.').waitFor();
     await page.getByText('Approval Timeline').waitFor();
     assert.equal(await page.getByRole('button', { name: 'Cancel Request' }).isEnabled(), true);
-    assert.equal((await leaveRequests()).filter((r) => r.path === LEAVE.cancel).length, 1);
+    assert.equal((await requestsTo(PATHS.cancelLeave)).length, 1);
   });
 
   it('a double click on "Submit Request" stores one request', async () => {
@@ -197,12 +197,12 @@ describe('leave', () => {
     await page.getByRole('button', { name: 'Review & Submit' }).click();
     await page.getByRole('button', { name: 'Submit Request' }).dblclick();
     await page.getByText('Request Submitted').waitFor();
-    assert.equal((await leaveRequests()).filter((r) => r.path === LEAVE.apply).length, 1);
+    assert.equal((await requestsTo(APPLY)).length, 1);
   });
 
   it('a failed load shows the server error with "Retry", which loads the list', async () => {
     const page = await freshPage();
-    await fault({ path: LEAVE.list, status: 500, times: 1 });
+    await fault({ path: PATHS.leaves, status: 500, times: 1 });
     await signInToOverview(page);
     await page.getByText('Server error (500). Try again.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ANITA, baseUrl, fault, freshPage, requests, signIn, withBrowser } from './support';
+import {
+  baseUrl,
+  fault,
+  freshPage,
+  requests,
+  requestsTo,
+  signInAsAnita,
+  withBrowser,
+} from './support';
 
 withBrowser();
 
@@ -15,9 +23,8 @@ const LIBRARY = {
 // The demo school's Aarav (the first child): three loans out (one due today, one 7 days overdue
 // at ₹2.50), two returned (one charged ₹10): ₹17.50 + ₹10 is ₹28.
 async function openLibrary(page: Page) {
-  await signIn(page, ANITA.email, ANITA.password);
-  // The tile needs the children loaded.
-  await page.getByText('Aarav Sharma').first().waitFor();
+  // The tile needs the children loaded, which the dashboard waits for.
+  await signInAsAnita(page);
   await page.getByRole('button', { name: 'Library', exact: true }).click();
   await page.getByText('Recent Activity').waitFor();
 }
@@ -53,7 +60,7 @@ describe('library', () => {
     assert.equal(await page.getByLabel('Overdue Books 1').count(), 1);
     await page.getByText('₹28').waitFor();
     await page.getByRole('button', { name: 'India Through the Ages, Overdue' }).waitFor();
-    const loanCalls = (await requests()).filter((r) => r.path === LIBRARY.loans);
+    const loanCalls = await requestsTo(LIBRARY.loans);
     assert.deepEqual(
       loanCalls.map((r) => [r.method, r.fields]),
       [['POST', [['account_id', '501']]]],
@@ -121,7 +128,7 @@ describe('library', () => {
     await page.getByLabel('Search books or authors...').fill('WATER');
     await page.getByRole('button', { name: 'Read The Water Cycle' }).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Read / }).count(), 1);
-    const catalogueCalls = (await requests()).filter((r) => r.path === LIBRARY.catalogue);
+    const catalogueCalls = await requestsTo(LIBRARY.catalogue);
     assert.deepEqual(
       catalogueCalls.map((r) => r.fields),
       [[]],

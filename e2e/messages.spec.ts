@@ -3,14 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ANITA, fault, freshPage, requests, settledRequests, signIn, withBrowser } from './support';
+import { PATHS, fault, freshPage, requestsTo, signInAsAnita, withBrowser } from './support';
 
 withBrowser();
 
 const CHAT = {
   mentor: '/chat/get_my_mentor_for_app',
   groups: '/chat/get_my_groups_for_app',
-  broadcasts: '/broadcast/fetch_for_app',
   openDm: '/chat/open_dm_with_mentor_for_app',
   pollDm: '/chat/poll_dm_messages_for_app',
   sendDm: '/chat/send_dm_message_for_app',
@@ -30,13 +29,10 @@ const GROUP_REPLY =
 const REPLY_WAIT_MS = 15_000;
 
 async function openHub(page: Page) {
-  await signIn(page, ANITA.email, ANITA.password);
-  await page.getByText('Class 8 - A').first().waitFor();
+  await signInAsAnita(page);
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.getByRole('tab', { name: 'Broadcasts' }).waitFor();
 }
-
-const sentTo = async (path: string) => (await requests()).filter((r) => r.path === path);
 
 /** Sends `text` from the conversation's input bar and waits for it to stand in the list. */
 async function send(page: Page, text: string) {
@@ -72,7 +68,7 @@ describe('messages', () => {
     await send(page, 'Will the test be in the first period?');
     const reply = page.getByText(GROUP_REPLY).last();
     await reply.waitFor({ timeout: REPLY_WAIT_MS });
-    const sends = await sentTo(CHAT.sendGroup);
+    const sends = await requestsTo(CHAT.sendGroup);
     assert.deepEqual(
       sends.map((r) => r.fields),
       [
@@ -83,7 +79,7 @@ describe('messages', () => {
         ],
       ],
     );
-    const polls = await sentTo(CHAT.pollGroup);
+    const polls = await requestsTo(CHAT.pollGroup);
     assert.ok(polls.length >= 1);
     assert.deepEqual(
       polls[0]!.fields.map(([k]) => k),
@@ -97,7 +93,7 @@ describe('messages', () => {
     await sheet.getByText('Creator').waitFor();
     await sheet.getByText('Admin').first().waitFor();
     assert.deepEqual(
-      (await sentTo(CHAT.members)).map((r) => r.fields),
+      (await requestsTo(CHAT.members)).map((r) => r.fields),
       [[['group_uid', 'GRP-8A-CLASS']]],
     );
     // Escape, the web's back, closes the sheet and leaves the conversation open.
@@ -105,11 +101,11 @@ describe('messages', () => {
     await sheet.getByText('Meera Iyer').waitFor({ state: 'hidden' });
     await title.waitFor();
 
-    const groupsBefore = (await sentTo(CHAT.groups)).length;
+    const groupsBefore = (await requestsTo(CHAT.groups)).length;
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('My Groups').waitFor();
     await page.getByRole('button', { name: 'Class 8 - A' }).getByText(replyText).waitFor();
-    assert.equal((await sentTo(CHAT.groups)).length, groupsBefore + 1);
+    assert.equal((await requestsTo(CHAT.groups)).length, groupsBefore + 1);
   });
 
   it('the mentor chat gets its reply by polling, and polling stops while the page is hidden', async () => {
@@ -125,12 +121,12 @@ describe('messages', () => {
 
     await send(page, 'Is the unit test on Monday?');
     await page.getByText(MENTOR_REPLY).last().waitFor({ timeout: REPLY_WAIT_MS });
-    const opened = await sentTo(CHAT.openDm);
+    const opened = await requestsTo(CHAT.openDm);
     assert.deepEqual(
       opened.map((r) => r.fields),
       [[['account_id', '501']]],
     );
-    const [send1] = await sentTo(CHAT.sendDm);
+    const [send1] = await requestsTo(CHAT.sendDm);
     assert.deepEqual(send1!.fields, [
       ['conv_uid', 'DM-501-T201'],
       ['account_id', '501'],
@@ -144,25 +140,25 @@ describe('messages', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
     await setVisibility('hidden');
-    const hiddenAt = (await sentTo(CHAT.pollDm)).length;
+    const hiddenAt = (await requestsTo(CHAT.pollDm)).length;
     await page.waitForTimeout(7_000);
-    assert.equal((await sentTo(CHAT.pollDm)).length, hiddenAt);
+    assert.equal((await requestsTo(CHAT.pollDm)).length, hiddenAt);
     await setVisibility('visible');
     await page.waitForTimeout(1_000);
-    assert.equal((await sentTo(CHAT.pollDm)).length, hiddenAt + 1);
+    assert.equal((await requestsTo(CHAT.pollDm)).length, hiddenAt + 1);
 
     // Closing the conversation stops its polling.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Your Class Mentor').waitFor();
-    const closedAt = (await settledRequests()).filter((r) => r.path === CHAT.pollDm).length;
+    const closedAt = (await requestsTo(CHAT.pollDm, { settled: true })).length;
     await page.waitForTimeout(6_000);
-    assert.equal((await sentTo(CHAT.pollDm)).length, closedAt);
+    assert.equal((await requestsTo(CHAT.pollDm)).length, closedAt);
   });
 
   it('shows each section’s failure on its own, and a failed send puts the text back', async () => {
     const page = await freshPage();
     await fault({ path: CHAT.groups, status: 500 });
-    await fault({ path: CHAT.broadcasts, html: true });
+    await fault({ path: PATHS.broadcasts, html: true });
     await openHub(page);
     await page.getByText('Your Class Mentor').waitFor();
     await page.getByRole('tab', { name: 'Groups' }).click();

@@ -4,41 +4,27 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  ANITA,
   PATHS,
   fault,
   freshPage,
-  requests,
+  inDays,
+  monthParam,
+  monthTitle,
+  recordDate,
+  requestsTo,
   settledRequests,
-  signIn,
+  signInAsAnita,
   withBrowser,
 } from './support';
 
 withBrowser();
-
-const MARK_READ = '/Quindalex/Register_Controller/mark_notifications_read';
-const LEAVES = '/leave/get_my_leaves_for_app';
-const BOARD = '/broadcast/fetch_for_app';
-
-// The expected texts are spelled out here rather than made by the app's own formatters.
-const longMonth = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
-const shortMonth = (d: Date) => d.toLocaleString('en-GB', { month: 'short' }).slice(0, 3);
-const daysAgo = (n: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-};
-
-async function toDashboard(page: Page) {
-  await signIn(page, ANITA.email, ANITA.password);
-  await page.getByText('Welcome Back,').waitFor();
-}
 
 const card = (page: Page, title: RegExp) => page.getByRole('button', { name: title });
 
 describe('notification inbox', () => {
   it('bell with its count, a leave and a report opened from the inbox, and the count gone after', async () => {
     const page = await freshPage();
-    await toDashboard(page);
+    await signInAsAnita(page);
     await page.getByTestId('unread-badge').getByText('9+').waitFor();
 
     await page.getByRole('button', { name: 'Notifications' }).click();
@@ -49,7 +35,7 @@ describe('notification inbox', () => {
       [
         [PATHS.notifications, [['parent_id', '101']]],
         [PATHS.notifications, [['parent_id', '101']]],
-        [MARK_READ, [['parent_id', '101']]],
+        [PATHS.markRead, [['parent_id', '101']]],
       ],
     );
 
@@ -57,7 +43,7 @@ describe('notification inbox', () => {
     await card(page, /^Unread, Leave Rejected,/).click();
     await page.getByText('Approval Timeline').waitFor();
     await page.getByText('LV-502-0004', { exact: true }).waitFor();
-    const lookups = (await requests()).filter((r) => r.path === LEAVES);
+    const lookups = await requestsTo(PATHS.leaves);
     assert.deepEqual(
       lookups.map((r) => r.fields),
       [[['account_id', '502']]],
@@ -65,20 +51,17 @@ describe('notification inbox', () => {
     await page.getByRole('button', { name: 'Back' }).click();
 
     // The weekly report of five weeks ago opens the attendance of its month.
-    const reportDay = daysAgo(35);
+    const reportDay = inDays(-35);
     await card(page, /^Weekly Attendance Report,/).click();
-    await page
-      .getByText(`${longMonth(reportDay)} ${reportDay.getFullYear()}`, { exact: true })
-      .waitFor();
+    await page.getByText(monthTitle(reportDay), { exact: true }).waitFor();
     await page.getByText('Day-wise Attendance').waitFor();
-    const month = `${reportDay.getFullYear()}-${String(reportDay.getMonth() + 1).padStart(2, '0')}`;
-    const attendance = (await requests()).filter((r) => r.path === PATHS.attendance);
+    const attendance = await requestsTo(PATHS.attendance);
     assert.deepEqual(
       attendance.map((r) => r.fields),
       [
         [
           ['account_id', '501'],
-          ['month', month],
+          ['month', monthParam(reportDay)],
         ],
       ],
     );
@@ -94,7 +77,7 @@ describe('notification inbox', () => {
       after.slice(-1).map((r) => r.path),
       [PATHS.notifications],
     );
-    assert.equal(after.filter((r) => r.path === MARK_READ).length, 1);
+    assert.equal(after.filter((r) => r.path === PATHS.markRead).length, 1);
 
     // Opened again, the inbox has nothing unread.
     await page.getByRole('button', { name: 'Notifications' }).click();
@@ -104,23 +87,23 @@ describe('notification inbox', () => {
 
   it('a failed load names the web\u2019s Refresh, marks nothing read, and Refresh loads it', async () => {
     const page = await freshPage();
-    await toDashboard(page);
+    await signInAsAnita(page);
     await page.getByTestId('unread-badge').waitFor();
     await fault({ path: PATHS.notifications, html: true, times: 1 });
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.getByText("Couldn't connect. Tap Refresh to retry.").waitFor();
-    assert.equal((await settledRequests()).filter((r) => r.path === MARK_READ).length, 0);
+    assert.equal((await requestsTo(PATHS.markRead, { settled: true })).length, 0);
 
     await page.getByRole('button', { name: 'Refresh' }).click();
     await card(page, /^Unread, Leave Rejected,/).waitFor();
-    assert.equal((await settledRequests()).filter((r) => r.path === MARK_READ).length, 1);
+    assert.equal((await requestsTo(PATHS.markRead, { settled: true })).length, 1);
   });
 
   it('while a leave is looked up the browser back does not close the inbox', async () => {
     const page = await freshPage();
-    await toDashboard(page);
+    await signInAsAnita(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await fault({ path: LEAVES, delayMs: 1500, times: 1 });
+    await fault({ path: PATHS.leaves, delayMs: 1500, times: 1 });
     await card(page, /^Unread, Leave Approved,/).click();
     await page.getByLabel('Loading leave details').waitFor();
     await page.goBack();
@@ -135,11 +118,11 @@ describe('notification inbox', () => {
 describe('notice board', () => {
   it('Urgent tab, a notice in full, and home from the bar', async () => {
     const page = await freshPage();
-    await toDashboard(page);
+    await signInAsAnita(page);
     await page.getByRole('button', { name: 'Notice', exact: true }).click();
     await card(page, /^Term 2 fee deadline,/).waitFor();
     assert.deepEqual(
-      (await requests()).filter((r) => r.path === BOARD).map((r) => r.fields),
+      (await requestsTo(PATHS.broadcasts)).map((r) => r.fields),
       [[['role', 'parent']]],
     );
 
@@ -148,13 +131,12 @@ describe('notice board', () => {
     await card(page, /^Term 2 fee deadline,/).waitFor({ state: 'detached' });
     assert.equal(await page.getByRole('button', { name: /, View Details$/ }).count(), 2);
 
-    const tomorrow = daysAgo(-1);
+    const tomorrow = inDays(1);
     await card(page, /^School closed tomorrow,/).click();
     await page.getByText('Notice Details').waitFor();
     await page.getByText('By: Principal Office').waitFor();
     await page.getByLabel('Audience: Parent').waitFor();
-    const until = `${String(tomorrow.getDate()).padStart(2, '0')} ${shortMonth(tomorrow)} ${tomorrow.getFullYear()}`;
-    await page.getByLabel(`Valid Until: ${until}`).waitFor();
+    await page.getByLabel(`Valid Until: ${recordDate(tomorrow)}`).waitFor();
 
     await page.getByRole('button', { name: 'Back' }).click();
     assert.equal(
@@ -167,8 +149,8 @@ describe('notice board', () => {
 
   it('a server error shows its text with "Retry", which loads the board', async () => {
     const page = await freshPage();
-    await toDashboard(page);
-    await fault({ path: BOARD, status: 500, times: 1 });
+    await signInAsAnita(page);
+    await fault({ path: PATHS.broadcasts, status: 500, times: 1 });
     await page.getByRole('button', { name: 'Notice', exact: true }).click();
     await page.getByText('Server error (500). Try again.').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();

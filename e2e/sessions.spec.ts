@@ -9,31 +9,19 @@ import {
   freshPage,
   post,
   requests,
+  requestsTo,
   restartServer,
   sessionOf,
   signIn,
+  signInAsAnita,
+  until,
+  waitForDashboard,
   withBrowser,
 } from './support';
 
 withBrowser();
 
-const CANCEL = '/leave/cancel_for_app';
-const LEAVES = '/leave/get_my_leaves_for_app';
 const ENDED = 'Your session has ended. Please sign in again.';
-
-async function signInToDashboard(page: Page) {
-  await signIn(page, ANITA.email, ANITA.password);
-  await page.getByRole('button', { name: 'Current student' }).getByText('Aarav Sharma').waitFor();
-}
-
-/** Waits (up to 5 s) until the condition holds. */
-async function until(condition: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if (await condition()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the condition was not met in time');
-}
 
 /** Posts a form from inside the page, so it goes with whatever cookie the browser holds. */
 function postFromPage(page: Page, path: string, fields: [string, string][]) {
@@ -53,10 +41,10 @@ function postFromPage(page: Page, path: string, fields: [string, string][]) {
 describe('sessions', () => {
   it('sign in, restart the demo server: the dashboard still loads, still signed in', async () => {
     const page = await freshPage();
-    await signInToDashboard(page);
+    await signInAsAnita(page);
     await restartServer();
     await page.reload();
-    await page.getByRole('button', { name: 'Current student' }).getByText('Aarav Sharma').waitFor();
+    await waitForDashboard(page);
     await page.getByText('2 students · tap to switch').waitFor();
     assert.equal(await page.getByText(ENDED).count(), 0);
     // The new server process answered the dashboard itself, with the old session.
@@ -69,7 +57,7 @@ describe('sessions', () => {
 
   it("another family's ids are answered 403, and nothing of theirs changes", async () => {
     const page = await freshPage();
-    await signInToDashboard(page);
+    await signInAsAnita(page);
     const foreign: [string, [string, string][]][] = [
       [PATHS.children, [['parent_id', '102']]],
       [PATHS.notifications, [['parent_id', '102']]],
@@ -80,9 +68,9 @@ describe('sessions', () => {
           ['month', '2025-03'],
         ],
       ],
-      [LEAVES, [['account_id', '503']]],
+      [PATHS.leaves, [['account_id', '503']]],
       [
-        CANCEL,
+        PATHS.cancelLeave,
         [
           ['account_id', '503'],
           ['unique_id', 'LV-503-0006'],
@@ -90,7 +78,7 @@ describe('sessions', () => {
       ],
       // Her own child named, with the other family's request.
       [
-        CANCEL,
+        PATHS.cancelLeave,
         [
           ['account_id', '501'],
           ['unique_id', 'LV-503-0006'],
@@ -110,7 +98,7 @@ describe('sessions', () => {
       assert.equal((await post(path, fields)).status, 401, path);
     }
     const rahul = await sessionOf(102);
-    const theirs = await post(LEAVES, [['account_id', '503']], rahul);
+    const theirs = await post(PATHS.leaves, [['account_id', '503']], rahul);
     const pending = (theirs.body.data as { unique_id: string; status: string }[]).find(
       (l) => l.unique_id === 'LV-503-0006',
     );
@@ -119,7 +107,7 @@ describe('sessions', () => {
 
   it('a session that has ended takes the parent back to the login screen, which stays', async () => {
     const page = await freshPage();
-    await signInToDashboard(page);
+    await signInAsAnita(page);
     // The server forgets the session (another device logged it out, or it expired).
     assert.equal((await postFromPage(page, PATHS.logout, [])).status, 200);
 
@@ -131,12 +119,12 @@ describe('sessions', () => {
     await page.reload();
     await page.getByText('Login to access student information').waitFor();
     assert.equal(await page.getByText('Welcome Back,').count(), 0);
-    await signInToDashboard(page);
+    await signInAsAnita(page);
   });
 
   it('logout ends the session on the server too', async () => {
     const page = await freshPage();
-    await signInToDashboard(page);
+    await signInAsAnita(page);
     const cookies = await page.context().cookies();
     const session = cookies.find((c) => c.name === 'orva_session');
     assert.ok(session && session.httpOnly, 'an HttpOnly session cookie');
@@ -153,7 +141,7 @@ describe('sessions', () => {
 
   it('after five failed sign-ins the sixth, right or wrong, is told to wait', async () => {
     const page = await freshPage();
-    const logins = async () => (await requests()).filter((r) => r.path === PATHS.login).length;
+    const logins = async () => (await requestsTo(PATHS.login)).length;
     for (let i = 1; i <= 5; i++) {
       await signIn(page, ANITA.email, `wrong-${i}`);
       await until(async () => (await logins()) === i);

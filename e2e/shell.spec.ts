@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ANITA, PATHS, fault, freshPage, requests, signIn, withBrowser } from './support';
+import {
+  ANITA,
+  PATHS,
+  fault,
+  freshPage,
+  requestsTo,
+  signIn,
+  signInAsAnita,
+  until,
+  withBrowser,
+} from './support';
 
 withBrowser();
 
@@ -39,29 +49,25 @@ describe('screen shell', () => {
 
   it('a screen that is refreshed by pulling has a "Refresh" button on the web that loads again', async () => {
     const page = await freshPage();
-    await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('Welcome Back,').waitFor();
+    await signInAsAnita(page);
     await page.getByRole('button', { name: 'Attendance', exact: true }).click();
     await page.getByText('Day-wise Attendance').waitFor();
-    const before = (await requests()).filter((r) => r.path === PATHS.attendance).length;
+    const before = (await requestsTo(PATHS.attendance)).length;
 
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByText('Day-wise Attendance').waitFor();
-    await assert.doesNotReject(async () => {
-      for (let i = 0; i < 50; i++) {
-        const now = (await requests()).filter((r) => r.path === PATHS.attendance).length;
-        if (now === before + 1) return;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      throw new Error('no second attendance request');
-    });
+    await assert.doesNotReject(
+      until(
+        async () => (await requestsTo(PATHS.attendance)).length === before + 1,
+        'no second attendance request',
+      ),
+    );
   });
 
   it('attendance that could not be loaded names the "Refresh" button on the web, which loads it', async () => {
     const page = await freshPage();
     await fault({ path: PATHS.attendance, malformed: true, times: 1 });
-    await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('Welcome Back,').waitFor();
+    await signInAsAnita(page);
     await page.getByRole('button', { name: 'Attendance', exact: true }).click();
     await page.getByText("Couldn't connect. Tap Refresh to retry.").waitFor();
     assert.equal(await page.getByText(/Pull to retry/).count(), 0);
@@ -80,8 +86,7 @@ describe('screen shell', () => {
 
   it('a floating message stands above the bottom action, which can be pressed at once', async () => {
     const page = await freshPage();
-    await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('Welcome Back,').waitFor();
+    await signInAsAnita(page);
     await page.getByRole('button', { name: 'Leave', exact: true }).click();
     await page.getByRole('button', { name: 'Apply for Leave' }).click();
     const submit = page.getByRole('button', { name: 'Review & Submit' });

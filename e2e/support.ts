@@ -16,6 +16,10 @@ export const PATHS = {
   logout: '/Quindalex/Register_Controller/logout_for_app',
   timetable: '/timetable/api',
   holidays: '/Quindalex/Dashboard_Controller/get_holidays_for_app',
+  markRead: '/Quindalex/Register_Controller/mark_notifications_read',
+  leaves: '/leave/get_my_leaves_for_app',
+  cancelLeave: '/leave/cancel_for_app',
+  broadcasts: '/broadcast/fetch_for_app',
 } as const;
 
 export const ANITA = {
@@ -115,6 +119,11 @@ export async function requests(): Promise<LoggedRequest[]> {
   return ((await control('GET', '/__test/requests')) as { requests: LoggedRequest[] }).requests;
 }
 
+/** The logged requests to `path`; `settled`: once the log has come to rest (settledRequests). */
+export async function requestsTo(path: string, { settled = false } = {}): Promise<LoggedRequest[]> {
+  return (await (settled ? settledRequests() : requests())).filter((r) => r.path === path);
+}
+
 export async function fault(injected: Record<string, unknown>): Promise<void> {
   await control('POST', '/__test/fault', injected);
 }
@@ -123,6 +132,29 @@ export async function signIn(page: Page, identifier: string, password: string): 
   await page.getByLabel('Email / Mobile Number').fill(identifier);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Waits until Anita's dashboard has her children: the first one shows on the student card. */
+export async function waitForDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Current student' }).getByText('Aarav Sharma').waitFor();
+}
+
+/** Signs Anita in and waits for her dashboard, where every section is opened from. */
+export async function signInAsAnita(page: Page): Promise<void> {
+  await signIn(page, ANITA.email, ANITA.password);
+  await waitForDashboard(page);
+}
+
+/** Waits (up to 5 s) until the condition holds. */
+export async function until(
+  condition: () => Promise<boolean>,
+  failure = 'the condition was not met in time',
+): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if (await condition()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(failure);
 }
 
 /** Waits until no request has arrived for a moment, so "exactly these requests" is fair. */
@@ -135,3 +167,20 @@ export async function settledRequests(quietMs = 800): Promise<LoggedRequest[]> {
     last = now;
   }
 }
+
+// Expected dates are spelled out here rather than made by the app's own formatters.
+export const longMonth = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
+export const shortMonth = (d: Date) => d.toLocaleString('en-GB', { month: 'short' }).slice(0, 3);
+/** The attendance screen's month heading: "March 2025". */
+export const monthTitle = (d: Date) => `${longMonth(d)} ${d.getFullYear()}`;
+/** A month as the attendance request names it: "2025-03". */
+export const monthParam = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+/** A date as the server's records show it: "05 Mar 2025". */
+export const recordDate = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')} ${shortMonth(d)} ${d.getFullYear()}`;
+/** Local midnight `n` days from today (before it, for a negative `n`). */
+export const inDays = (n: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+};

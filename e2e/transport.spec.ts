@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ANITA, PATHS, freshPage, settledRequests, signIn, withBrowser } from './support';
+import { PATHS, freshPage, settledRequests, signInAsAnita, withBrowser } from './support';
 
 withBrowser();
 
@@ -18,8 +18,7 @@ const card = (page: Page, title: string) =>
 describe('transport', () => {
   it('route, live map, crew, fees with history and a payment, back to the dashboard', async () => {
     const page = await freshPage();
-    await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('Welcome Back,').waitFor();
+    await signInAsAnita(page);
     const from = (await settledRequests()).length;
 
     await page.getByRole('button', { name: 'Transport', exact: true }).click();
@@ -86,8 +85,7 @@ describe('transport', () => {
 
   it('the transport alerts, filtered by kind', async () => {
     const page = await freshPage();
-    await signIn(page, ANITA.email, ANITA.password);
-    await page.getByText('Welcome Back,').waitFor();
+    await signInAsAnita(page);
     await page.getByRole('button', { name: 'Transport', exact: true }).click();
     await card(page, 'Notifications').click();
     await page.getByText('Yesterday').waitFor();

@@ -13,7 +13,7 @@ export interface StudentRow {
   id: number;
   class_division: string;
 }
-export const SESSION_MS = 30 * 86_400_000;
+const SESSION_MS = 30 * 86_400_000;
 const SESSION_BYTES = 32;
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -53,7 +53,7 @@ function setCookie(req: FastifyRequest, reply: FastifyReply, value: string, maxA
  * Failed sign-ins per key (the e-mail or mobile given, the client's address). A key that
  * reaches `limit` failures within `windowMs` is held back for `windowMs`, whatever it sends.
  */
-export class LoginThrottle {
+class LoginThrottle {
   private readonly keys = new Map<string, { failures: number[]; lockedUntil: number }>();
 
   constructor(

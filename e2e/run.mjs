@@ -20,7 +20,6 @@ import {
   startTestServer,
   waitForServer,
 } from '../scripts/webRun.mjs';
-import { preloadFonts } from '../scripts/preloadFonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -58,7 +57,6 @@ if (!process.env.E2E_SKIP_BUILD) {
   delete env.EXPO_PUBLIC_API_BASE_URL;
   const code = await exportWeb(webDir, env);
   if (code !== 0) process.exit(code);
-  preloadFonts(path.join(root, webDir));
   fs.writeFileSync(buildInfo, JSON.stringify({ port }));
 }
 

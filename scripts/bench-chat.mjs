@@ -2,26 +2,14 @@
 // how long a group chat of 5,000 messages takes to open at its newest message, and to glide back
 // to it from the oldest after a send, against one of 50. Printed as the two times and their
 // ratio. Reads the web export in BENCH_WEB_DIR (dist-bench-web), building it when missing.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { benchWebDir, CPU_SLOWDOWN, launchChromium, ms, spread } from './benchSupport.mjs';
+import { startDemoServer } from './webRun.mjs';
 
-import { CPU_SLOWDOWN, launchChromium, ms, spread } from './benchSupport.mjs';
-import { exportWeb, startDemoServer } from './webRun.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webDir = process.env.BENCH_WEB_DIR ?? path.join(root, 'dist-bench-web');
+const webDir = await benchWebDir();
 
 const SIZES = [50, 5000];
 const RUNS = Math.max(1, Number(process.env.BENCH_CHAT_RUNS) || 5);
 const GROUP = { uid: 'GRP-8A-CLASS', name: 'Class 8 - A' };
-
-if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-  // No server address: the web app talks to the origin that serves it.
-  const env = { ...process.env };
-  delete env.EXPO_PUBLIC_API_BASE_URL;
-  if ((await exportWeb(webDir, env, 'ignore')) !== 0) throw new Error('The web export failed');
-}
 
 const server = await startDemoServer(webDir);
 const base = server.url;

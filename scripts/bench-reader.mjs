@@ -1,17 +1,13 @@
 // The e-book reader in the web build: opening a cached book of about 1 MB and one of about 50 MB,
 // time from "Read" to the first page drawn and the peak memory of the page's renderer process
 // (which runs PDF.js's worker too). Chromium, the demo server and the web build of this tree.
-// Builds the web app first unless BENCH_SKIP_BUILD is set and a build is there.
+// Reads the web export in BENCH_WEB_DIR (dist-bench-web), building it when missing.
 import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { benchWebDir, launchChromium, mib, ms, spread } from './benchSupport.mjs';
+import { startDemoServer } from './webRun.mjs';
 
-import { exportWeb, freePort, startTestServer, waitForServer } from './webRun.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webDir = 'dist-bench-reader';
+const webDir = await benchWebDir();
 const RUNS = Number(process.env.BENCH_READER_RUNS ?? 3);
 
 // A book of image pages (uncompressed RGB, so the file is as large as it says), `pages` of them.
@@ -102,28 +98,12 @@ function rendererPids() {
 const peakKiB = (pid) =>
   Number(/VmHWM:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? NaN);
 
-if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(root, webDir, 'index.html'))) {
-  if ((await exportWeb(webDir, process.env, 'ignore')) !== 0) {
-    throw new Error('expo export --platform web failed');
-  }
-}
-
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const server = startTestServer(port, webDir, { stdio: 'ignore' });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  // No spare renderer waiting: each new page starts the renderer process it is measured by.
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-features=SpareRendererForSitePerProcess',
-  ],
-});
+const server = await startDemoServer(webDir);
+const base = server.url;
+// No spare renderer waiting: each new page starts the renderer process it is measured by.
+const browser = await launchChromium(['--disable-features=SpareRendererForSitePerProcess']);
 
 try {
-  await waitForServer(base);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   let downloads = 0;
   // The catalogue lists the two bench books; their files are served here, once, into the cache.
@@ -176,8 +156,6 @@ try {
 
   // Each run is a fresh page: the first opening also loads PDF.js and starts its worker; the
   // second (after going back) finds them loaded, so it measures the book alone.
-  const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
-  const mib = (kib) => `${(kib / 1024).toFixed(0)} MiB`;
   for (const book of BOOKS) {
     const cold = [];
     const warm = [];
@@ -204,12 +182,12 @@ try {
     console.log(
       `reader, cached ${book.title.replace('Bench Book ', '')} book ` +
         `(${(book.data.length / 1048576).toFixed(1)} MiB, median of ${RUNS}): first page ` +
-        `${median(cold).toFixed(0)} ms with PDF.js to load, ${median(warm).toFixed(0)} ms opened again; ` +
-        `renderer peak memory ${peaks.length ? mib(median(peaks)) : 'not measured'}`,
+        `${ms(spread(cold).median)} with PDF.js to load, ${ms(spread(warm).median)} opened again; ` +
+        `renderer peak memory ${peaks.length ? mib(spread(peaks).median * 1024) : 'not measured'}`,
     );
   }
   if (downloads !== downloaded) throw new Error('a cached book was downloaded again');
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  server.stop();
 }

@@ -5,15 +5,13 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { preloadFonts } from './preloadFonts.mjs';
+import { exportWeb } from './webRun.mjs';
 import { kib, webSizes } from './webSizes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 // The builds every bench script reads, named to it in these variables.
 const BUILDS = {
@@ -27,25 +25,30 @@ const BENCHES = ['scripts/bench-startup.mjs', 'scripts/bench-reader.mjs', 'scrip
 
 // --clear: measure a build from scratch, with the build settings of this run. No server address:
 // the web app talks to the origin that serves it, as in the end-to-end run.
-function exportFor(label, cwd, platform, dir) {
+async function exportFor(label, cwd, platform, dir) {
   if (process.env.BENCH_SKIP_BUILD) return;
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = { ...process.env };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   const started = Date.now();
-  const r = spawnSync(
-    process.execPath,
-    [expoCli, 'export', '--platform', platform, '--output-dir', dir, '--clear'],
-    { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  );
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout + r.stderr);
+  const out = { stdout: '', stderr: '' };
+  const code = await exportWeb(dir, env, {
+    platform,
+    cwd,
+    stdio: 'pipe',
+    onSpawn: (child) => {
+      child.stdin.end();
+      for (const stream of ['stdout', 'stderr'])
+        child[stream].setEncoding('utf8').on('data', (text) => (out[stream] += text));
+    },
+  });
+  if (code !== 0) {
+    process.stderr.write(out.stdout + out.stderr);
     throw new Error(`expo export --platform ${platform} of ${label} failed`);
   }
   // Metro's own count of the modules it bundled, per bundle.
-  const modules = [...`${r.stdout}${r.stderr}`.matchAll(/Bundled \d+ms \S+ \((\d+) modules\)/g)]
+  const modules = [...`${out.stdout}${out.stderr}`.matchAll(/Bundled \d+ms \S+ \((\d+) modules\)/g)]
     .map((m) => m[1])
     .join(' + ');
-  if (platform === 'web') preloadFonts(dir);
   console.log(
     `${label}, ${platform} export: ${((Date.now() - started) / 1000).toFixed(1)} s, ${modules} modules`,
   );
@@ -67,9 +70,9 @@ function printWeb(label, dir) {
   for (const f of s.fonts) console.log(`    ${kib(f.raw).padStart(10)}  ${path.basename(f.name)}`);
 }
 
-exportFor('ORVA Portal', root, 'web', BUILDS.BENCH_WEB_DIR);
-exportFor('bare app', path.join(root, 'bench/bare'), 'web', BUILDS.BENCH_BARE_DIR);
-exportFor('ORVA Portal', root, 'android', BUILDS.BENCH_ANDROID_DIR);
+await exportFor('ORVA Portal', root, 'web', BUILDS.BENCH_WEB_DIR);
+await exportFor('bare app', path.join(root, 'bench/bare'), 'web', BUILDS.BENCH_BARE_DIR);
+await exportFor('ORVA Portal', root, 'android', BUILDS.BENCH_ANDROID_DIR);
 
 printWeb('ORVA Portal', BUILDS.BENCH_WEB_DIR);
 printWeb('bare app', BUILDS.BENCH_BARE_DIR);

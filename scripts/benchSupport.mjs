@@ -1,8 +1,33 @@
 // Shared pieces of the bench scripts: Chromium with the phone-like throttling, and the figures
 // (min / median / max). The builds are served by the demo server (startDemoServer in scripts/webRun.mjs).
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { chromium } from 'playwright-core';
 
-export function launchChromium() {
+import { exportWeb } from './webRun.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The web export the benches read: BENCH_WEB_DIR (dist-bench-web), built first when missing.
+ * No server address: the web app talks to the origin that serves it.
+ */
+export async function benchWebDir() {
+  const webDir = process.env.BENCH_WEB_DIR ?? path.join(root, 'dist-bench-web');
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    const env = { ...process.env };
+    delete env.EXPO_PUBLIC_API_BASE_URL;
+    if ((await exportWeb(webDir, env, { stdio: 'ignore' })) !== 0) {
+      throw new Error('The web export failed');
+    }
+  }
+  return webDir;
+}
+
+/** `args`: further Chromium switches a bench needs. */
+export function launchChromium(args = []) {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -11,6 +36,7 @@ export function launchChromium() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }

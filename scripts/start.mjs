@@ -1,19 +1,16 @@
 // `npm start`: build the web app, then serve it together with the demo school
 // API on one origin, so the app needs no API base URL.
 import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { preloadFonts } from './preloadFonts.mjs';
+import { exportWeb } from './webRun.mjs';
 
 const port = process.env.PORT || '8090';
 const host = process.env.HOST || '127.0.0.1';
 // Both tools run straight under this Node rather than through `npx`: npm exec
 // doesn't pass SIGTERM on, which left the server running after we exited.
-const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const expoCli = require.resolve('expo/bin/cli');
 
 let child = null;
 let stopping = false;
@@ -37,8 +34,8 @@ function run(args, env) {
   });
 }
 
-// --clear: the build settings are inlined at transform time and the cache does not notice when
-// they change, so a cached module could carry another server's address.
+// The export runs with --clear: the build settings are inlined at transform time and the cache
+// does not notice when they change, so a cached module could carry another server's address.
 // EXPO_PUBLIC_API_BASE_URL is passed through untouched: unset means the web
 // app calls the origin it was loaded from, i.e. this server, and then the
 // library's Drive book comes from this server's Drive stand-in too (unless the
@@ -49,20 +46,17 @@ const demoDrive = process.env.EXPO_PUBLIC_API_BASE_URL
       EXPO_PUBLIC_DRIVE_SHARE_HOST: `${host}:${port}`,
       EXPO_PUBLIC_DRIVE_DOWNLOAD_BASE_URL: `http://${host}:${port}/drive`,
     };
-const exportCode = await run(
-  [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+const exportCode = await exportWeb(
+  'dist',
+  { ...demoDrive, ...process.env },
   {
-    ...demoDrive,
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
+    onSpawn: (c) => (child = c),
   },
 );
 if (exportCode !== 0 || stopping) {
   if (!stopping) console.error(`Web build failed (exit code ${exportCode}).`);
   process.exit(exportCode || 1);
 }
-preloadFonts(path.join(root, 'dist'));
 
 console.log(`\nStarting the ORVA Portal demo on http://${host}:${port}\n`);
 const serverCode = await run(['--import', 'tsx', 'server/main.ts'], {

@@ -6,21 +6,44 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { preloadFonts } from './preloadFonts.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 /**
- * Exports the web app into `webDir` with the build settings in `env`; resolves to the exit code.
+ * Exports the app into `outDir` with the build settings in `env`; resolves to the exit code. A
+ * web export gets its font preloads (scripts/preloadFonts.mjs) once it is written.
  * --clear: cached transforms may carry settings of an earlier build.
+ * `platform` and `cwd` (another Expo app's folder) say what to export; `onSpawn` is handed the
+ * export's process, to pass signals on or, with `stdio: 'pipe'`, read what it prints.
  */
-export function exportWeb(webDir, env, stdio = 'inherit') {
-  return new Promise((resolve) => {
+export function exportWeb(
+  outDir,
+  env,
+  { stdio = 'inherit', platform = 'web', cwd = root, onSpawn } = {},
+) {
+  return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [expoCli, 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-      { cwd: root, stdio, env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+      [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      { cwd, stdio, env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
     );
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+    onSpawn?.(child);
+    child.on('error', (err) => {
+      console.error(`Could not run expo export: ${err.message}`);
+      resolve(1);
+    });
+    // 'close' rather than 'exit': a piped output has been read to its end by then.
+    child.on('close', (code, signal) => {
+      const status = signal ? 1 : (code ?? 1);
+      try {
+        if (status === 0 && platform === 'web') preloadFonts(path.resolve(cwd, outDir));
+        resolve(status);
+      } catch (error) {
+        reject(error);
+      }
+    });
   });
 }
 

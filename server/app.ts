@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Auth } from './auth';
 import type { AppContext } from './context';
 import { openDatabase, resetDatabase } from './db';
-import { isApiPath, isTestPath, pathOf, sendJson, type RouteModule } from './http';
+import { isApiPath, isTestPath, pathOf, refuseNumeric, sendJson, type RouteModule } from './http';
 import { registerAcademicsRoutes } from './routes/academics';
 import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerChatRoutes } from './routes/chat';
@@ -102,8 +102,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler(async (req, reply) => {
     const p = pathOf(req);
-    if (isApiPath(p) || isTestPath(p))
-      return sendJson(reply, { status: 404, data: 'Not found' }, 404);
+    if (isApiPath(p) || isTestPath(p)) return sendJson(reply, refuseNumeric('Not found', 404), 404);
     const served = web.fallback(req, reply);
     if (served) return served;
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');

@@ -7,7 +7,13 @@ import { formatDateTime } from './db/dates';
 // its SHA-256, so sessions outlive a restart and a copy of the database signs nobody in.
 
 export const SESSION_COOKIE = 'orva_session';
-export const SESSION_MS = 30 * 86_400_000;
+
+/** A student as the routes that go by the child's class read it. */
+export interface StudentRow {
+  id: number;
+  class_division: string;
+}
+const SESSION_MS = 30 * 86_400_000;
 const SESSION_BYTES = 32;
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -47,7 +53,7 @@ function setCookie(req: FastifyRequest, reply: FastifyReply, value: string, maxA
  * Failed sign-ins per key (the e-mail or mobile given, the client's address). A key that
  * reaches `limit` failures within `windowMs` is held back for `windowMs`, whatever it sends.
  */
-export class LoginThrottle {
+class LoginThrottle {
   private readonly keys = new Map<string, { failures: number[]; lockedUntil: number }>();
 
   constructor(
@@ -158,8 +164,14 @@ export class Auth {
     return this.db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(id) !== undefined;
   }
 
+  /** The student with this id, or undefined when there is none. */
+  student(id: number): StudentRow | undefined {
+    return this.db.prepare('SELECT id, class_division FROM students WHERE id = ?').get(id) as
+      StudentRow | undefined;
+  }
+
   studentExists(id: number): boolean {
-    return this.db.prepare('SELECT 1 FROM students WHERE id = ?').get(id) !== undefined;
+    return this.student(id) !== undefined;
   }
 }
 

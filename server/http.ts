@@ -142,9 +142,16 @@ function routesUnder(app: FastifyInstance, base: string, refuse: (msg: string) =
   };
 }
 
-// The numeric-status family names its failure in `data`, like the login refusal.
-const refuseNumeric = (msg: string) => ({ status: 400, data: msg });
-const refuseText = (msg: string) => ({ status: 'error', msg });
+// The families' refusals, for the routes to answer in the same envelope. The numeric-status
+// family names its failure in `data`, like the login refusal; the text-status family in `msg`;
+// chat and broadcasts say `success: false`.
+export const refuseNumeric = (msg: string, status = 400) => ({ status, data: msg });
+export const refuseText = (msg: string) => ({ status: 'error', msg });
+export interface FlagRefusal {
+  success: false;
+  msg: string;
+}
+export const refuseFlag = (msg: string): FlagRefusal => ({ success: false, msg });
 
 // The app calls "/Quindalex/<Controller>/<action>"; each feature file gets a
 // route() bound to its controller so it only names its actions.

@@ -51,7 +51,7 @@ export const MATERIAL_PAGES = [
   'presentation',
   'video',
 ] as const;
-export type MaterialPage = (typeof MATERIAL_PAGES)[number];
+type MaterialPage = (typeof MATERIAL_PAGES)[number];
 
 export interface MaterialTopic {
   unique_id: string;

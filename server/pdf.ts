@@ -15,14 +15,14 @@ export interface TextBlock {
 
 export type PdfPage = readonly TextBlock[];
 
-export interface PdfDocument {
+interface PdfDocument {
   title: string;
   author: string;
   pages: readonly PdfPage[];
 }
 
 /** A4 in points. */
-export const PAGE_WIDTH = 595;
+const PAGE_WIDTH = 595;
 export const PAGE_HEIGHT = 842;
 
 // WinAnsiEncoding matches Latin-1 from 0xA0 up; the typographic marks it keeps in 0x80-0x9F are
@@ -54,7 +54,7 @@ export function pdfString(text: string): string {
 }
 
 /** A text string outside page content (document title, author): UTF-16BE, as any reader shows it. */
-export function pdfTextString(text: string): string {
+function pdfTextString(text: string): string {
   let hex = 'FEFF';
   for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0');
   return `<${hex.toUpperCase()}>`;

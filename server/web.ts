@@ -15,7 +15,7 @@ export interface WebBuild {
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-export function cacheControlFor(filePath: string): string {
+function cacheControlFor(filePath: string): string {
   return HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : 'no-cache';
 }
 

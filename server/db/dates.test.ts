@@ -167,3 +167,37 @@ describe('holidays on their true days', () => {
     }
   });
 });
+
+// Chile moves its clocks from 00:00 to 01:00 (on 2026-09-06): a seeded day some days from
+// today must still be that calendar day, not the evening before.
+describe('seeded days where the clocks skip midnight', () => {
+  // [what, the query, how many of its rows fall on the school's today]
+  const cases: [string, string, number][] = [
+    ['library loans due today', 'SELECT return_due_date AS day FROM library_loans', 3],
+    ['notices up until today', 'SELECT expires_at AS day FROM broadcasts', 2],
+  ];
+  for (const [what, sql, expected] of cases) {
+    test(what, () => {
+      const r = spawnSync(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          '-e',
+          "const { openDatabase } = require('./index.ts');" +
+            "const { isoDay } = require('./dates.ts');" +
+            "const now = new Date('2026-09-06T15:00:00Z');" +
+            "const db = openDatabase(':memory:', () => now);" +
+            `const rows = db.prepare(${JSON.stringify(sql)}).all();` +
+            'console.log(isoDay(now), rows.filter((r) => r.day === isoDay(now)).length)',
+        ],
+        {
+          cwd: path.join(__dirname),
+          env: { ...process.env, SCHOOL_TIME_ZONE: 'America/Santiago' },
+          encoding: 'utf8',
+        },
+      );
+      assert.equal((r.stdout + r.stderr).trim(), `2026-09-06 ${expected}`);
+    });
+  }
+});

@@ -382,6 +382,8 @@ export function isEmpty(db: Database.Database): boolean {
   return row.n === 0;
 }
 
+// Called only inside the transaction that opens or resets the database (db/index.ts), so the
+// seeds hold no transactions of their own.
 export function seedDatabase(db: Database.Database, now: Date = new Date()): void {
   const insertAccount = db.prepare(
     'INSERT INTO accounts (id, username, email, mobile, role, password_hash) VALUES (?, ?, ?, ?, ?, ?)',
@@ -404,27 +406,25 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
     at: resolveWhen(now, n.when),
   })).sort((a, b) => a.at.getTime() - b.at.getTime());
 
-  db.transaction(() => {
-    DEMO_ACCOUNTS.forEach((a, i) =>
-      insertAccount.run(a.id, a.name, a.email, a.mobile, a.role, hashes[i]),
+  DEMO_ACCOUNTS.forEach((a, i) =>
+    insertAccount.run(a.id, a.name, a.email, a.mobile, a.role, hashes[i]),
+  );
+  for (const s of DEMO_STUDENTS) {
+    insertStudent.run(s.id, s.parentId, s.name, s.classDivision, s.rollNo, s.grNo, s.attendance);
+  }
+  for (const n of notifications) {
+    insertNotification.run(
+      n.parentId,
+      n.studentId,
+      n.type,
+      n.title,
+      n.body(shortDate(n.at)),
+      formatDateTime(n.at),
+      n.read ? 1 : 0,
+      n.referenceId ?? '',
     );
-    for (const s of DEMO_STUDENTS) {
-      insertStudent.run(s.id, s.parentId, s.name, s.classDivision, s.rollNo, s.grNo, s.attendance);
-    }
-    for (const n of notifications) {
-      insertNotification.run(
-        n.parentId,
-        n.studentId,
-        n.type,
-        n.title,
-        n.body(shortDate(n.at)),
-        formatDateTime(n.at),
-        n.read ? 1 : 0,
-        n.referenceId ?? '',
-      );
-    }
-    seedAcademics(db, now);
-  })();
+  }
+  seedAcademics(db, now);
   seedLeaveRequests(db, now);
   seedChat(db, now);
   seedBroadcasts(db, now);

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { formatDateTime, isoDay, resolveWhen, type When } from './dates';
+import { dayText, formatDateTime, resolveWhen, schoolDay, type When } from './dates';
 
 interface SeedBroadcast {
   title: string;
@@ -158,14 +158,9 @@ export function seedBroadcasts(db: Database.Database, now: Date): void {
   const rows = SEED_BROADCASTS.map((b) => ({ ...b, at: resolveWhen(now, b.when) })).sort(
     (a, b) => a.at.getTime() - b.at.getTime(),
   );
-  db.transaction(() => {
-    for (const b of rows) {
-      // A day ahead is a negative number of days ago.
-      const expires =
-        typeof b.expiresIn === 'number'
-          ? isoDay(resolveWhen(now, { daysAgo: -b.expiresIn, at: '00:00' }))
-          : b.expiresIn;
-      insert.run(b.title, b.message, b.type, b.target, b.by, formatDateTime(b.at), expires);
-    }
-  })();
+  for (const b of rows) {
+    const expires =
+      typeof b.expiresIn === 'number' ? dayText(schoolDay(now) + b.expiresIn) : b.expiresIn;
+    insert.run(b.title, b.message, b.type, b.target, b.by, formatDateTime(b.at), expires);
+  }
 }

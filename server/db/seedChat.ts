@@ -266,27 +266,25 @@ export function seedChat(db: Database.Database, now: Date): void {
     )
     .sort((a, b) => a.sentAt.localeCompare(b.sentAt));
 
-  db.transaction(() => {
-    for (const [uid, fullName, role, studentId] of PEOPLE)
-      person.run(uid, fullName, role, studentId ?? null);
-    for (const [classDivision, uid] of MENTORS) mentor.run(classDivision, uid);
-    for (const d of DMS) dm.run(dmUid(d.studentId, d.mentorUid), d.studentId, d.mentorUid);
-    for (const g of GROUPS) {
-      group.run(g.uid, g.name, g.type);
-      member.run(g.uid, g.creator, 1, 1);
-      for (const uid of g.admins) member.run(g.uid, uid, 1, 0);
-      for (const uid of g.members) member.run(g.uid, uid, 0, 0);
+  for (const [uid, fullName, role, studentId] of PEOPLE)
+    person.run(uid, fullName, role, studentId ?? null);
+  for (const [classDivision, uid] of MENTORS) mentor.run(classDivision, uid);
+  for (const d of DMS) dm.run(dmUid(d.studentId, d.mentorUid), d.studentId, d.mentorUid);
+  for (const g of GROUPS) {
+    group.run(g.uid, g.name, g.type);
+    member.run(g.uid, g.creator, 1, 1);
+    for (const uid of g.admins) member.run(g.uid, uid, 1, 0);
+    for (const uid of g.members) member.run(g.uid, uid, 0, 0);
+  }
+  for (const m of messages)
+    message.run(m.thread, m.sender, m.text, m.file?.[0] ?? null, m.file?.[1] ?? null, m.sentAt);
+  // A reader has seen everything up to the message before its unread ones.
+  for (const g of GROUPS) {
+    for (const [reader, unread] of Object.entries(g.unread)) {
+      const times = messages
+        .filter((m) => m.thread === g.uid && m.sender !== reader)
+        .map((m) => m.sentAt);
+      read.run(g.uid, reader, times[times.length - unread - 1] ?? '');
     }
-    for (const m of messages)
-      message.run(m.thread, m.sender, m.text, m.file?.[0] ?? null, m.file?.[1] ?? null, m.sentAt);
-    // A reader has seen everything up to the message before its unread ones.
-    for (const g of GROUPS) {
-      for (const [reader, unread] of Object.entries(g.unread)) {
-        const times = messages
-          .filter((m) => m.thread === g.uid && m.sender !== reader)
-          .map((m) => m.sentAt);
-        read.run(g.uid, reader, times[times.length - unread - 1] ?? '');
-      }
-    }
-  })();
+  }
 }

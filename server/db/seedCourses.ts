@@ -288,37 +288,35 @@ export function seedCourses(db: Database.Database): void {
   );
   const complete = db.prepare('INSERT INTO topic_completions (topic_id, student_id) VALUES (?, ?)');
 
-  db.transaction(() => {
-    for (const [student, courses] of Object.entries(SEED_COURSES)) {
-      courses.forEach((course, position) => {
-        const courseId = Number(
-          insertCourse.run(course.uniqueId, course.name, course.partner).lastInsertRowid,
+  for (const [student, courses] of Object.entries(SEED_COURSES)) {
+    courses.forEach((course, position) => {
+      const courseId = Number(
+        insertCourse.run(course.uniqueId, course.name, course.partner).lastInsertRowid,
+      );
+      enrol.run(courseId, Number(student), position);
+      course.chapters.forEach((title, i) => {
+        const uniqueId = topicUniqueId(course.uniqueId, i);
+        const has = materialsOf(course, i);
+        // Never-added materials are NULL; a chapter that has some leaves the others empty.
+        const none = has.size === 0 ? null : '';
+        const url = (m: Material) =>
+          has.has(m) ? `/materials/${PAGE[m]}.html?topic=${uniqueId}` : none;
+        const topicId = Number(
+          insertTopic.run(
+            uniqueId,
+            courseId,
+            i,
+            title,
+            `Chapter ${i + 1}`,
+            url('topic_book'),
+            url('topic_docs'),
+            url('reference_book'),
+            url('topic_ppt'),
+            url('video_links'),
+          ).lastInsertRowid,
         );
-        enrol.run(courseId, Number(student), position);
-        course.chapters.forEach((title, i) => {
-          const uniqueId = topicUniqueId(course.uniqueId, i);
-          const has = materialsOf(course, i);
-          // Never-added materials are NULL; a chapter that has some leaves the others empty.
-          const none = has.size === 0 ? null : '';
-          const url = (m: Material) =>
-            has.has(m) ? `/materials/${PAGE[m]}.html?topic=${uniqueId}` : none;
-          const topicId = Number(
-            insertTopic.run(
-              uniqueId,
-              courseId,
-              i,
-              title,
-              `Chapter ${i + 1}`,
-              url('topic_book'),
-              url('topic_docs'),
-              url('reference_book'),
-              url('topic_ppt'),
-              url('video_links'),
-            ).lastInsertRowid,
-          );
-          if (course.done.includes(i)) complete.run(topicId, Number(student));
-        });
+        if (course.done.includes(i)) complete.run(topicId, Number(student));
       });
-    }
-  })();
+    });
+  }
 }

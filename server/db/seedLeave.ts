@@ -280,24 +280,22 @@ export function seedLeaveRequests(db: Database.Database, now: Date): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const today = schoolDay(now);
-  db.transaction(() => {
-    for (const l of SEED_LEAVES) {
-      const applied = resolveWhen(now, l.applied);
-      insert.run(
-        leaveUniqueId(l.studentId, l.serial),
-        l.studentId,
-        l.type,
-        dayText(today + l.startIn),
-        dayText(today + l.startIn + l.days - 1),
-        l.days,
-        l.reason,
-        l.status,
-        l.teacher,
-        l.principal,
-        l.teacherRemark ?? null,
-        l.principalRemark ?? null,
-        formatDateTime(applied),
-      );
-    }
-  })();
+  for (const l of SEED_LEAVES) {
+    const applied = resolveWhen(now, l.applied);
+    insert.run(
+      leaveUniqueId(l.studentId, l.serial),
+      l.studentId,
+      l.type,
+      dayText(today + l.startIn),
+      dayText(today + l.startIn + l.days - 1),
+      l.days,
+      l.reason,
+      l.status,
+      l.teacher,
+      l.principal,
+      l.teacherRemark ?? null,
+      l.principalRemark ?? null,
+      formatDateTime(applied),
+    );
+  }
 }

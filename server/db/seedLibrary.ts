@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DRIVE_FILES, EBOOKS } from '../ebooks';
-import { formatDateTime, isoDay, resolveWhen } from './dates';
+import { dayText, formatDateTime, resolveWhen, schoolDay } from './dates';
 
 type Doc = { file: string } | { drive: string } | null;
 
@@ -127,8 +127,7 @@ const SEED_LOANS: SeedLoan[] = [
   },
 ];
 
-const day = (now: Date, offset: number) =>
-  isoDay(resolveWhen(now, { daysAgo: -offset, at: '00:00' }));
+const day = (now: Date, offset: number) => dayText(schoolDay(now) + offset);
 
 export function seedLibrary(db: Database.Database, now: Date): void {
   const insertBook = db.prepare(
@@ -140,27 +139,25 @@ export function seedLibrary(db: Database.Database, now: Date): void {
        return_date, penalty_per_day, penalty_charged)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  db.transaction(() => {
-    for (const b of LIBRARY_BOOKS) {
-      const [kind, ref] = !b.doc
-        ? [null, null]
-        : 'file' in b.doc
-          ? ['file', b.doc.file]
-          : ['drive', b.doc.drive];
-      // No cover pictures are kept; the office leaves the column empty.
-      insertBook.run(b.id, b.name, b.author, b.type, '', kind, ref);
-    }
-    for (const l of SEED_LOANS) {
-      insertLoan.run(
-        l.studentId,
-        l.bookId,
-        l.status ?? (l.returned ? 'Returned' : 'Issued'),
-        day(now, l.issued),
-        day(now, l.due),
-        l.returned ? formatDateTime(resolveWhen(now, l.returned)) : '0000-00-00',
-        l.perDay,
-        l.charged ?? '0.00',
-      );
-    }
-  })();
+  for (const b of LIBRARY_BOOKS) {
+    const [kind, ref] = !b.doc
+      ? [null, null]
+      : 'file' in b.doc
+        ? ['file', b.doc.file]
+        : ['drive', b.doc.drive];
+    // No cover pictures are kept; the office leaves the column empty.
+    insertBook.run(b.id, b.name, b.author, b.type, '', kind, ref);
+  }
+  for (const l of SEED_LOANS) {
+    insertLoan.run(
+      l.studentId,
+      l.bookId,
+      l.status ?? (l.returned ? 'Returned' : 'Issued'),
+      day(now, l.issued),
+      day(now, l.due),
+      l.returned ? formatDateTime(resolveWhen(now, l.returned)) : '0000-00-00',
+      l.perDay,
+      l.charged ?? '0.00',
+    );
+  }
 }

@@ -1,27 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { controller, feature, idField } from '../http';
-
-interface StudentRow {
-  id: number;
-  class_division: string;
-}
+import { controller, feature, idField, refuseNumeric, refuseText } from '../http';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 
 export function registerAcademicsRoutes(app: FastifyInstance, { db }: AppContext): void {
-  const student = (id: number) =>
-    db.prepare('SELECT id, class_division FROM students WHERE id = ?').get(id) as
-      StudentRow | undefined;
+  const { auth } = app;
 
   const ofChild = { child: 'account_id' };
 
   controller(app, 'Register_Controller')('get_student_attendance', ofChild, (form) => {
-    const found = student(idField(form, 'account_id'));
-    if (!found) return { status: 404, data: 'Student not found' };
+    const found = auth.student(idField(form, 'account_id'));
+    if (!found) return refuseNumeric('Student not found', 404);
     const month = MONTH.exec(form.get('month') ?? '');
     if (!month || Number(month[2]) < 1 || Number(month[2]) > 12) {
-      return { status: 400, data: 'month must be YYYY-MM' };
+      return refuseNumeric('month must be YYYY-MM');
     }
     const days = db
       .prepare(
@@ -41,12 +34,12 @@ export function registerAcademicsRoutes(app: FastifyInstance, { db }: AppContext
 
   feature(app, 'timetable')('api', ofChild, (form) => {
     if (form.get('action') !== 'get_timetable_for_app') {
-      return { status: 'error', msg: 'Unknown action.' };
+      return refuseText('Unknown action.');
     }
-    const found = student(idField(form, 'account_id'));
-    if (!found) return { status: 'error', msg: 'Student not found.' };
+    const found = auth.student(idField(form, 'account_id'));
+    if (!found) return refuseText('Student not found.');
     if (!found.class_division) {
-      return { status: 'error', msg: 'No timetable has been published for this class yet.' };
+      return refuseText('No timetable has been published for this class yet.');
     }
     const slots = db
       .prepare(
@@ -60,7 +53,7 @@ export function registerAcademicsRoutes(app: FastifyInstance, { db }: AppContext
 
   controller(app, 'Dashboard_Controller')('get_holidays_for_app', ofChild, (form) => {
     // The list is the school's; an unknown child gets none rather than an error.
-    if (!student(idField(form, 'account_id'))) return { status: 'success', data: [] };
+    if (!auth.student(idField(form, 'account_id'))) return { status: 'success', data: [] };
     const data = db.prepare('SELECT holiday_name, date, color FROM holidays ORDER BY id').all();
     return { status: 'success', data };
   });

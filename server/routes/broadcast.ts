@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { isoDay } from '../db/dates';
-import { feature } from '../http';
+import { feature, refuseFlag } from '../http';
 
 const ROLES = ['parent', 'teacher', 'student'];
 
 export function registerBroadcastRoutes(app: FastifyInstance, { db, now }: AppContext): void {
   // The hub and the notice board both read data only; success is there for other clients.
   // Broadcasts are the school's: a session is enough.
-  const route = feature(app, 'broadcast', { refuse: (msg) => ({ success: false, msg }) });
+  const route = feature(app, 'broadcast', { refuse: refuseFlag });
   route('fetch_for_app', (form) => {
     const role = (form.get('role') ?? '').trim().toLowerCase();
-    if (!ROLES.includes(role)) return { success: false, msg: 'Unknown role.' };
+    if (!ROLES.includes(role)) return refuseFlag('Unknown role.');
     // The office types the audience freely; no audience means everyone. A notice stays up
     // through its last valid day.
     const data = db

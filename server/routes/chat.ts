@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
+import type { StudentRow } from '../auth';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../db/dates';
 import { dmUid } from '../db/seedChat';
-import { feature, idField, type OwnerCheck } from '../http';
-
-interface StudentRow {
-  id: number;
-  class_division: string;
-}
+import {
+  feature,
+  type FlagRefusal as Refusal,
+  idField,
+  type OwnerCheck,
+  refuseFlag as refuse,
+} from '../http';
 
 interface PersonRow {
   uid: string;
@@ -25,12 +27,6 @@ interface GroupRow {
   creator_uid: string | null;
 }
 
-interface Refusal {
-  success: false;
-  msg: string;
-}
-
-const refuse = (msg: string): Refusal => ({ success: false, msg });
 const refused = (x: object): x is Refusal => 'success' in x;
 
 /** How long the mentor or a group's creator "takes to type" an answer to a parent. */
@@ -83,15 +79,8 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
   const inGroup = { ...child, owns: { group_uid: groupOfChild } };
   const nowText = () => formatDateTime(ctx.now());
 
-  const studentOf = (form: URLSearchParams): StudentRow | Refusal => {
-    const id = idField(form, 'account_id');
-    const row =
-      id > 0
-        ? (db.prepare('SELECT id, class_division FROM students WHERE id = ?').get(id) as
-            StudentRow | undefined)
-        : undefined;
-    return row ?? refuse('Student not found.');
-  };
+  const studentOf = (form: URLSearchParams): StudentRow | Refusal =>
+    app.auth.student(idField(form, 'account_id')) ?? refuse('Student not found.');
 
   // A class's mentor is its class teacher; a child without a class has none yet.
   const mentorOf = (student: StudentRow): PersonRow | Refusal =>
@@ -122,16 +111,14 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
       )
       .get(form.get('group_uid') ?? '') as GroupRow | undefined) ?? refuse('Group not found.');
 
+  // The access check (inGroup) has already answered 403 for a group the child is not in; a
+  // child's chat uid is its account id.
   const membershipOf = (form: URLSearchParams): { me: string; group: GroupRow } | Refusal => {
     const student = studentOf(form);
     if (refused(student)) return student;
     const group = groupOf(form);
     if (refused(group)) return group;
-    const me = String(student.id);
-    const member = db
-      .prepare('SELECT 1 FROM chat_group_members WHERE group_uid = ? AND person_uid = ?')
-      .get(group.unique_id, me);
-    return member ? { me, group } : refuse('You are not a member of this group.');
+    return { me: String(student.id), group };
   };
 
   /** The thread's messages after `since` ('' for all) that are due by now, oldest first. */

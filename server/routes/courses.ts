@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { controller, idField, readQuery, requestOrigin, sendHtml } from '../http';
+import { controller, idField, readQuery, refuseText, requestOrigin, sendHtml } from '../http';
 import { htmlPage, MATERIAL_PAGES, type MaterialTopic, materialPage } from '../materials';
 
 interface CourseRow {
@@ -50,9 +50,8 @@ const percentage = (covered: number, total: number) =>
 
 export function registerCoursesRoutes(app: FastifyInstance, { db }: AppContext): void {
   // Its refusals are the text status with no data, like an unknown topic's.
-  const route = controller(app, 'Course_Controller', {
-    refuse: (msg) => ({ status: 'error', msg, data: null }),
-  });
+  const refuse = (msg: string) => ({ ...refuseText(msg), data: null });
+  const route = controller(app, 'Course_Controller', { refuse });
 
   // Counts come out of the backend's queries as text; the percentage is a number.
   route('get_courses_for_app', { child: 'student_account_id' }, (form) => {
@@ -103,7 +102,7 @@ export function registerCoursesRoutes(app: FastifyInstance, { db }: AppContext):
            FROM course_topics WHERE unique_id = ?`,
       )
       .get((form.get('unique_id') ?? '').trim()) as TopicRow | undefined;
-    if (!row) return { status: 'error', msg: 'Topic not found.', data: null };
+    if (!row) return refuse('Topic not found.');
     // This server's own pages are stored by path; the app needs them on the address it uses.
     const origin = requestOrigin(req);
     const data: Record<string, string | null> = { ...row };

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { dateParts, dayNumber, dayOf, formatDateTime, schoolDay } from '../db/dates';
 import { leaveUniqueId } from '../db/seedLeave';
-import { feature, idField, type OwnerCheck } from '../http';
+import { feature, idField, type OwnerCheck, refuseText as refuse } from '../http';
 
 interface LeaveRow {
   id: number;
@@ -24,13 +24,8 @@ const DAYS_MAX = 60;
 const INVISIBLE = /[\p{White_Space}\p{Default_Ignorable_Code_Point}]/gu;
 const OVERLAP_MSG = 'Leave already applied for these dates';
 
-const refuse = (msg: string) => ({ status: 'error', msg });
-
 export function registerLeaveRoutes(app: FastifyInstance, { db, now }: AppContext): void {
   const route = feature(app, 'leave');
-
-  const studentExists = (id: number) =>
-    id > 0 && db.prepare('SELECT 1 FROM students WHERE id = ?').get(id) !== undefined;
 
   const leaveOfChild: OwnerCheck = (uniqueId, childIds) => {
     const row = db
@@ -41,7 +36,7 @@ export function registerLeaveRoutes(app: FastifyInstance, { db, now }: AppContex
 
   route('get_my_leaves_for_app', { child: 'account_id' }, (form) => {
     const studentId = idField(form, 'account_id');
-    if (!studentExists(studentId)) return refuse('Student not found.');
+    if (!app.auth.studentExists(studentId)) return refuse('Student not found.');
     const data = db
       .prepare(
         `SELECT unique_id, leave_type, start_date, end_date, total_days, status, teacher_status,
@@ -54,7 +49,7 @@ export function registerLeaveRoutes(app: FastifyInstance, { db, now }: AppContex
 
   route('apply_for_app', { child: 'account_id' }, (form) => {
     const studentId = idField(form, 'account_id');
-    if (!studentExists(studentId)) return refuse('Student not found.');
+    if (!app.auth.studentExists(studentId)) return refuse('Student not found.');
     const type = (form.get('leave_type') ?? '').trim();
     if (!LEAVE_TYPES.has(type)) return refuse('Please select a leave type.');
     const startDate = (form.get('start_date') ?? '').trim();

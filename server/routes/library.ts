@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import { DRIVE_FILES, EBOOKS, ebookFile } from '../ebooks';
-import { controller, idField, readQuery, requestOrigin, sendHtml } from '../http';
+import { controller, idField, readQuery, refuseNumeric, requestOrigin, sendHtml } from '../http';
 import { escapeHtml, htmlPage } from '../materials';
 
 interface BookRow {
@@ -90,8 +90,8 @@ export function registerLibraryRoutes(app: FastifyInstance, { db }: AppContext):
 
   route('get_student_books', { child: 'account_id' }, (form, req) => {
     const studentId = idField(form, 'account_id');
-    if (!db.prepare('SELECT 1 FROM students WHERE id = ?').get(studentId)) {
-      return { status: 404, data: 'Student not found' };
+    if (!app.auth.studentExists(studentId)) {
+      return refuseNumeric('Student not found', 404);
     }
     const rows = db
       .prepare(

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { formatDateTime } from '../db/dates';
-import { controller, idField } from '../http';
+import { controller, idField, refuseNumeric } from '../http';
 import { burnVerifyTime, verifyPassword } from '../password';
 
 interface AccountRow {
@@ -24,7 +24,7 @@ interface NotificationRow {
   reference_id: string;
 }
 
-const INVALID_LOGIN = { status: 401, data: 'Invalid email/mobile or password' };
+const INVALID_LOGIN = refuseNumeric('Invalid email/mobile or password', 401);
 // Push tokens are a few hundred bytes; anything near this is not one.
 const TOKEN_MAX_BYTES = 4096;
 
@@ -44,10 +44,10 @@ export function registerRegisterRoutes(app: FastifyInstance, { db, now }: AppCon
     if (wait > 0) {
       const minutes = Math.ceil(wait / 60_000);
       reply.code(429).header('retry-after', String(Math.ceil(wait / 1000)));
-      return {
-        status: 429,
-        data: `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      };
+      return refuseNumeric(
+        `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        429,
+      );
     }
     const refused = () => {
       auth.throttle.fail(keys);
@@ -133,14 +133,14 @@ export function registerRegisterRoutes(app: FastifyInstance, { db, now }: AppCon
   route('save_fcm_token', { parent: 'account_id' }, (form) => {
     // An empty token means the device signed out and should get no more pushes.
     const token = (form.get('fcm_token') ?? '').trim();
-    if (Buffer.byteLength(token) > TOKEN_MAX_BYTES) return { status: 400, data: 'Token too long' };
+    if (Buffer.byteLength(token) > TOKEN_MAX_BYTES) return refuseNumeric('Token too long');
     const changed = db
       .prepare(
         `UPDATE accounts SET fcm_token = ?, fcm_token_updated_on = ?
           WHERE id = ? AND role = 'parent'`,
       )
       .run(token || null, formatDateTime(now()), idField(form, 'account_id')).changes;
-    if (changed === 0) return { status: 404, data: 'Account not found' };
+    if (changed === 0) return refuseNumeric('Account not found', 404);
     return { status: 200, msg: 'Token saved' };
   });
 }

@@ -1,10 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -17,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '../theme/appTheme';
 import { AppHeader } from './AppHeader';
+import { IconButton } from './IconButton';
 import { PULL_EXISTS } from './pullToRefresh';
 import { setFloatingInset } from './snackbar';
 
@@ -106,15 +105,12 @@ export function Screen({
 
   const refreshButton =
     refresh && !PULL_EXISTS ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        hitSlop={8}
+      <IconButton
+        icon="refresh"
+        label="Refresh"
+        color={colors.textPrimary}
         onPress={refresh.onRefresh}
-        style={styles.headerButton}
-      >
-        <MaterialCommunityIcons name="refresh" size={24} color={colors.textPrimary} />
-      </Pressable>
+      />
     ) : null;
 
   const right =
@@ -189,5 +185,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
   action: { paddingHorizontal: 16, paddingTop: 10 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { isWebAddress } from '../../platform/webAddress';
@@ -8,6 +7,7 @@ import { openOutside, WebView } from '../../platform/webView';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { ErrorBlock } from '../../ui/ErrorBlock';
+import { IconButton } from '../../ui/IconButton';
 import type { ScreenProps } from '../../ui/navigation';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { Screen } from '../../ui/Screen';
@@ -36,15 +36,12 @@ export function MaterialViewerScreen({ route }: Props) {
 
   const newTab =
     openable && openOutside ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open in new tab"
-        hitSlop={8}
+      <IconButton
+        icon="open-in-new"
+        label="Open in new tab"
+        color={colors.textPrimary}
         onPress={() => openOutside?.(url)}
-        style={styles.headerButton}
-      >
-        <MaterialCommunityIcons name="open-in-new" size={22} color={colors.textPrimary} />
-      </Pressable>
+      />
     ) : undefined;
 
   return (
@@ -101,7 +98,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // A thin line stands for the title bar's shadow above the page.
   page: { borderTopWidth: StyleSheet.hairlineWidth },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   panel: {
     alignItems: 'center',

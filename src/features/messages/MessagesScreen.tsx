@@ -11,6 +11,7 @@ import { appBottomNav } from '../../ui/AppBottomNav';
 import { Avatar } from '../../ui/Avatar';
 import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
+import { IconButton } from '../../ui/IconButton';
 import { ErrorBlock } from '../../ui/ErrorBlock';
 import { forChild } from '../../ui/forChild';
 import { Heading } from '../../ui/Heading';
@@ -158,10 +159,9 @@ export function MessagesScreen({ navigation, route }: Props) {
     );
   }
 
+  // Drawn as the layout has them; they do nothing yet.
   const inert = (icon: 'magnify' | 'dots-vertical', label: string) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.headerButton}>
-      <MaterialCommunityIcons name={icon} size={24} color={colors.textPrimary} />
-    </Pressable>
+    <IconButton icon={icon} label={label} color={colors.textPrimary} />
   );
 
   return (
@@ -376,7 +376,6 @@ const styles = StyleSheet.create({
   caption: { ...fonts.regular, fontSize: 13 },
   mentorCard: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
   mentorName: { ...fonts.semibold, fontSize: 16 },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   fab: {
     position: 'absolute',
     right: 16,

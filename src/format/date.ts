@@ -179,6 +179,22 @@ export function paddedDayMonthYear(d: CalendarDate): string {
   return `${pad2(d.day)} ${shortMonthName(d.month)} ${d.year}`;
 }
 
+/** What a screen shows for a date the server left empty. */
+export const DASH = '—';
+
+/**
+ * A server date as `format` writes it ("05 Mar 2025" unless told otherwise); "—" for an empty
+ * text, and a text that is no date shown as it came.
+ */
+export function serverDateText(
+  text: string,
+  format: (d: DateTimeFields) => string = paddedDayMonthYear,
+): string {
+  if (text === '') return DASH;
+  const d = parseServerDate(text);
+  return d ? format(d) : text;
+}
+
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;

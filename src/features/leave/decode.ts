@@ -1,10 +1,9 @@
 // The leave answers read into leave records, or the text the parent reads instead.
 import { failureText, listOutcome, type ApiResult } from '../../api/client';
 import { asObject, readInt, readText } from '../../api/read';
-import { dayCountText } from '../../format/date';
+import { DASH, dayCountText } from '../../format/date';
 import type { LoadOutcome } from '../../ui/useLoad';
 import {
-  DASH,
   fmtLeaveDateTime,
   leaveDateRange,
   leaveStartMonth,

@@ -3,12 +3,14 @@
 // the history.
 import {
   clock12,
+  DASH,
   dayCountText,
   dayMonthYear,
-  paddedDayMonthYear,
   isoOf,
   monthTitle,
+  paddedDayMonthYear,
   parseServerDate,
+  serverDateText,
   stepMonth,
   type CalendarDate,
   type YearMonth,
@@ -37,7 +39,6 @@ export interface LeaveRecord {
 }
 
 /** What a missing value shows. */
-export const DASH = '—';
 
 /** The date before the first space of a server text ("2025-03-05 09:00:00"), or null. */
 function parseDatePart(text: string) {
@@ -55,10 +56,7 @@ export function fmtLeaveDate(text: string): string {
 
 /** "05 Mar 2025, 2:07 PM"; a text with a zone is shown in UTC, one without as written. */
 export function fmtLeaveDateTime(text: string): string {
-  if (text === '') return DASH;
-  const d = parseServerDate(text);
-  if (!d) return text;
-  return `${paddedDayMonthYear(d)}, ${clock12(d.hour, d.minute)}`;
+  return serverDateText(text, (d) => `${paddedDayMonthYear(d)}, ${clock12(d.hour, d.minute)}`);
 }
 
 /** "05 Mar 2025 – 07 Mar 2025", or the one date when the leave starts and ends on it. */

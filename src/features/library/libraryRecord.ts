@@ -2,11 +2,12 @@
 // money formats, the status colours, and the figures of the overview and the issued books list.
 import { readDecimal, readText, type JsonObject } from '../../api/read';
 import {
+  DASH,
   dateOf,
   hasTimeOfDay,
   instantOf,
-  paddedDayMonthYear,
   parseServerDate,
+  serverDateText,
 } from '../../format/date';
 import { AppColors, type ThemeMode } from '../../theme/appTheme';
 import { LibraryColors, neutralTint } from '../../theme/colors';
@@ -36,7 +37,6 @@ export interface IssuedBookRecord {
 }
 
 /** What a missing value shows. */
-export const DASH = '—';
 
 const NO_DATE = '0000-00-00';
 const DAY_MS = 86_400_000;
@@ -58,10 +58,7 @@ export function rupees(amount: number): string {
 
 /** "05 Mar 2024" from a server date with or without a time; "—" for none; other text as it is. */
 export function libFmtDate(text: string | null | undefined): string {
-  if (text === null || text === undefined || text === '' || text === NO_DATE) return DASH;
-  const d = parseServerDate(text);
-  if (!d) return text;
-  return paddedDayMonthYear(d);
+  return text === null || text === undefined || text === NO_DATE ? DASH : serverDateText(text);
 }
 
 /** When a server date stands, and whether it named a time of day; null for none. */

@@ -1,7 +1,14 @@
 // How the messages section writes the server's times: a group's last activity, a broadcast's
 // clock time and date, a message's clock time. All read through the one date parser and take
 // the fields as written.
-import { clock12, instantOf, pad2, parseServerDate, shortMonthName } from '../../format/date';
+import {
+  clock12,
+  instantOf,
+  pad2,
+  parseServerDate,
+  serverDateText,
+  shortMonthName,
+} from '../../format/date';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
@@ -14,10 +21,10 @@ export function formatTime(text: string): string {
 
 /** "05 Mar, 2025"; "—" for an empty text, the text itself when it cannot be read. */
 export function formatDate(text: string): string {
-  if (text === '') return '—';
-  const f = parseServerDate(text);
-  if (!f) return text;
-  return `${pad2(f.day)} ${shortMonthName(f.month)}, ${String(f.year).padStart(4, '0')}`;
+  return serverDateText(
+    text,
+    (f) => `${pad2(f.day)} ${shortMonthName(f.month)}, ${String(f.year).padStart(4, '0')}`,
+  );
 }
 
 /**

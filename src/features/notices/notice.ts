@@ -1,6 +1,6 @@
 // The notice board's pure logic: the notice record, its type styles, the dates it shows and the
 // category filter.
-import { paddedDayMonthYear, parseServerDate } from '../../format/date';
+import { DASH, serverDateText } from '../../format/date';
 import { NoticeColors } from '../../theme/colors';
 import type { IconName } from '../../ui/icons';
 
@@ -26,7 +26,6 @@ export const NOTICE_CATEGORIES = ['All', 'Info', 'Success', 'Warning', 'Urgent']
 export type NoticeCategory = (typeof NOTICE_CATEGORIES)[number];
 
 /** What a missing date shows. */
-export const DASH = '—';
 
 export const NO_EXPIRY = 'No Expiry';
 
@@ -74,9 +73,7 @@ export function capitalize(text: string): string {
 
 /** "05 Mar 2025" (no comma); "—" for no text; a text that is no date is shown as it came. */
 export function formatNoticeDate(text: string): string {
-  if (text === '') return DASH;
-  const d = parseServerDate(text);
-  return d ? paddedDayMonthYear(d) : text;
+  return serverDateText(text);
 }
 
 /** The notices under a tab, in server order: all of them under "All", else that category's. */

@@ -7,15 +7,18 @@ import { fonts } from '../theme/fonts';
 
 /**
  * A heading over a part of a screen, read as a header by screen readers. `section` titles the
- * blocks of a screen; `group` is the small muted caption over a group of entries.
+ * blocks of a screen; `group` is the small muted caption over a group of entries. `spaced` sets
+ * it apart from the block above (20) and close to its own (10).
  */
 export function Heading({
   text,
   kind = 'section',
+  spaced = false,
   style,
 }: {
   text: string;
   kind?: 'section' | 'group';
+  spaced?: boolean;
   style?: StyleProp<TextStyle>;
 }) {
   const colors = useAppColors();
@@ -25,6 +28,7 @@ export function Heading({
       style={[
         kind === 'section' ? styles.section : styles.group,
         { color: kind === 'section' ? colors.textPrimary : colors.textSecondary },
+        spaced ? styles.spaced : null,
         style,
       ]}
     >
@@ -36,4 +40,5 @@ export function Heading({
 const styles = StyleSheet.create({
   section: { ...fonts.semibold, fontSize: 17 },
   group: { ...fonts.semibold, fontSize: 13 },
+  spaced: { marginTop: 20, marginBottom: 10 },
 });

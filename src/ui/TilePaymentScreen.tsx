@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ActionButton } from './ActionButton';
 import { Heading } from './Heading';
@@ -39,7 +38,7 @@ export function TilePaymentScreen({
       }
     >
       {children}
-      <Heading text="Payment Method" style={styles.heading} />
+      <Heading text="Payment Method" spaced />
       <PaymentMethodChoice
         look="tiles"
         methods={PAYMENT_METHODS}
@@ -49,7 +48,3 @@ export function TilePaymentScreen({
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { marginTop: 20, marginBottom: 10 },
-});

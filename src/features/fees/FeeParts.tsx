@@ -75,7 +75,6 @@ export function PaymentTile({ tile }: { tile: PaymentTileData }) {
 }
 
 export const feeStyles = StyleSheet.create({
-  heading: { marginTop: 20, marginBottom: 10 },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',

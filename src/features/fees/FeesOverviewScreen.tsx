@@ -12,7 +12,7 @@ import { Heading } from '../../ui/Heading';
 import type { ScreenProps } from '../../ui/navigation';
 import { PillButton } from '../../ui/PillButton';
 import { Screen } from '../../ui/Screen';
-import { FeesBell, FeesBottomBar, feeStyles } from './FeeParts';
+import { FeesBell, FeesBottomBar } from './FeeParts';
 import {
   ACADEMIC_YEAR,
   FEE_SUMMARY,
@@ -70,7 +70,7 @@ export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) 
         ))}
       </View>
 
-      <Heading text="Fee Summary" style={feeStyles.heading} />
+      <Heading text="Fee Summary" spaced />
       <Card>
         {FEE_SUMMARY.map((row) => (
           <Fragment key={row.fee}>

@@ -24,7 +24,7 @@ export function MakePaymentScreen() {
         <PayableRows labels="secondary" />
       </Card>
 
-      <Heading text="Select Payment Method" style={feeStyles.heading} />
+      <Heading text="Select Payment Method" spaced />
       <PaymentMethodChoice
         look="list"
         methods={FEE_PAYMENT_METHODS}
@@ -32,7 +32,7 @@ export function MakePaymentScreen() {
         onSelect={setSelected}
       />
 
-      <Heading text="Price Details" style={feeStyles.heading} />
+      <Heading text="Price Details" spaced />
       <Card>
         <PayableRows labels="secondary" />
       </Card>

@@ -43,7 +43,7 @@ export function PendingFeesScreen({ navigation }: ScreenProps<'PendingFees'>) {
         </View>
       </View>
 
-      <Heading text="Pending Fees" style={feeStyles.heading} />
+      <Heading text="Pending Fees" spaced />
       <Card>
         <Text style={[feeStyles.cardTitle, { color: colors.textPrimary }]}>{PENDING_FEE}</Text>
         <PayableRows labels="byFlag" />
@@ -52,7 +52,7 @@ export function PendingFeesScreen({ navigation }: ScreenProps<'PendingFees'>) {
         </View>
       </Card>
 
-      <Heading text="Upcoming Payments" style={feeStyles.heading} />
+      <Heading text="Upcoming Payments" spaced />
       <View style={feeStyles.gap}>
         {UPCOMING_PAYMENTS.map((tile) => (
           <PaymentTile key={tile.title} tile={tile} />

@@ -11,7 +11,7 @@ import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
 import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
-import { BookCover, libraryStyles, useStatusColors } from './LibraryParts';
+import { BookCover, useStatusColors } from './LibraryParts';
 
 type Props = ScreenProps<'BookDetails'>;
 
@@ -87,7 +87,7 @@ export function BookDetailsScreen({ navigation, route }: Props) {
           { label: 'Status', value: book.status, color: statusColor },
         ]}
       />
-      <Heading text="Late Fee Details" style={libraryStyles.heading} />
+      <Heading text="Late Fee Details" spaced />
       <Rows
         rows={[
           { label: 'Late Fee Per Day', value: book.latePerDay },

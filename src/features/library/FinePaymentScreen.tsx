@@ -8,7 +8,6 @@ import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
 import { TilePaymentScreen } from '../../ui/TilePaymentScreen';
-import { libraryStyles } from './LibraryParts';
 
 // The payment is a fixed sample: its figures are not the child's loans, and nothing is sent.
 const SUMMARY: readonly [string, string][] = [
@@ -34,7 +33,7 @@ export function FinePaymentScreen() {
         </Text>
       </View>
 
-      <Heading text="Fine Summary" style={libraryStyles.heading} />
+      <Heading text="Fine Summary" spaced />
       <Card style={styles.summary}>
         {SUMMARY.map(([label, value], i) => (
           <View key={label} style={styles.row}>

@@ -87,7 +87,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
 
   return (
     <Screen title="Library" refresh={{ onRefresh: () => void fetch() }} bar={navBarLibrary()}>
-      <Heading text="Quick Access" style={libraryStyles.heading} />
+      <Heading text="Quick Access" spaced />
       <View style={styles.quickList}>
         <QuickCard
           icon="library"
@@ -103,7 +103,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
         />
       </View>
 
-      <Heading text="Overview" style={libraryStyles.heading} />
+      <Heading text="Overview" spaced />
       {loans.loading ? (
         <ActivityIndicator style={libraryStyles.spinner} color={colors.primary} />
       ) : (
@@ -143,7 +143,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
             ) : null}
           </View>
 
-          <Heading text="Recent Activity" style={libraryStyles.heading} />
+          <Heading text="Recent Activity" spaced />
           {loans.data.length === 0 ? (
             <Card style={styles.empty}>
               <MaterialCommunityIcons

@@ -174,7 +174,6 @@ export function StatCard({
 }
 
 export const libraryStyles = StyleSheet.create({
-  heading: { marginTop: 20, marginBottom: 10 },
   center: { flexGrow: 1, justifyContent: 'center' },
   spinner: { marginTop: 32 },
 });

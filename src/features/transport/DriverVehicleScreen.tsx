@@ -30,7 +30,7 @@ export function DriverVehicleScreen() {
         </PersonRow>
       </Card>
 
-      <Heading text="Helper Information" style={transportStyles.heading} />
+      <Heading text="Helper Information" spaced />
       <Card>
         <PersonRow avatarSize={56}>
           <Text style={[transportStyles.name, { color: colors.textPrimary }]}>
@@ -40,7 +40,7 @@ export function DriverVehicleScreen() {
         </PersonRow>
       </Card>
 
-      <Heading text="Vehicle Information" style={transportStyles.heading} />
+      <Heading text="Vehicle Information" spaced />
       <RowsCard rows={VEHICLE} />
     </Screen>
   );

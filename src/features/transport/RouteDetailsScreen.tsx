@@ -38,7 +38,7 @@ export function RouteDetailsScreen({ route }: ScreenProps<'RouteDetails'>) {
         </View>
       </Card>
 
-      <Heading text="Stops" style={transportStyles.heading} />
+      <Heading text="Stops" spaced />
       <Card>
         {stops.map((stop, i) => (
           <StopRow key={`${stop.n}-${i}`} stop={stop} connector={hasConnector(i, stops.length)} />

@@ -21,7 +21,7 @@ import {
   TOTAL_DUE,
   TRANSPORT_YEAR,
 } from './sampleData';
-import { RowsCard, TransportBottomBar, transportStyles } from './TransportParts';
+import { RowsCard, TransportBottomBar } from './TransportParts';
 
 const dimmed = withOpacity(TransportColors.onCard, 0.7);
 const gradient = TransportColors.dueGradient;
@@ -66,11 +66,11 @@ export function TransportFeesScreen({ navigation }: ScreenProps<'TransportFees'>
         />
       </View>
 
-      <Heading text="Fee Breakdown" style={transportStyles.heading} />
+      <Heading text="Fee Breakdown" spaced />
       <RowsCard rows={FEE_BREAKDOWN} />
-      <Heading text="Payment Summary" style={transportStyles.heading} />
+      <Heading text="Payment Summary" spaced />
       <RowsCard rows={PAYMENT_SUMMARY} />
-      <Heading text="Fee Details" style={transportStyles.heading} />
+      <Heading text="Fee Details" spaced />
       <RowsCard rows={FEE_DETAILS} />
     </Screen>
   );

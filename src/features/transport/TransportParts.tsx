@@ -134,7 +134,6 @@ export function RowsCard({ rows }: { rows: readonly ValueRowData[] }) {
 }
 
 export const transportStyles = StyleSheet.create({
-  heading: { marginTop: 20, marginBottom: 10 },
   small: { ...fonts.regular, fontSize: 12.5 },
   name: { ...fonts.bold, fontSize: 16 },
 });

@@ -14,7 +14,7 @@ export interface TabMark {
 
 /**
  * A horizontal strip of text tabs over a thin divider: the selected one bold in the primary
- * colour with a short bar under it, the others in the secondary text colour. `fill` shares the
+ * colour with a short bar under it, the others of normal weight in the secondary text colour. `fill` shares the
  * width out equally instead, each tab over a full-width line (the border colour's when not
  * selected). A tab may carry an icon above its text, and a mark.
  */
@@ -61,13 +61,7 @@ export function TabStrip<T extends string>({
             {dot}
           </View>
         ) : null}
-        <Text
-          style={[
-            isSelected ? fonts.bold : fill ? fonts.regular : fonts.medium,
-            styles.tabText,
-            { color: tint },
-          ]}
-        >
+        <Text style={[isSelected ? fonts.bold : fonts.regular, styles.tabText, { color: tint }]}>
           {tab}
         </Text>
         {icon ? null : dot}

@@ -31,7 +31,7 @@ describe('TransportNotificationsScreen', () => {
     expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
     expect(screen.getByText('All')).toHaveStyle({
       color: '#0052FF',
-      fontFamily: 'Poppins_600SemiBold',
+      fontFamily: 'Poppins_700Bold',
     });
     expect(screen.getByText('Updates')).toHaveStyle({
       color: '#8A8FA3',

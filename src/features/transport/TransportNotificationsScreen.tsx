@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
@@ -9,6 +9,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Heading } from '../../ui/Heading';
 import { IconTile } from '../../ui/IconTile';
 import { Screen } from '../../ui/Screen';
+import { TabStrip } from '../../ui/TabStrip';
 import { ALERT_FILTERS, filterAlerts, noAlertsText, type AlertFilter } from './alerts';
 import { TODAY_ALERTS, YESTERDAY_ALERTS, type TransportAlert } from './sampleData';
 
@@ -28,7 +29,6 @@ export function TransportAlerts({
   today: readonly TransportAlert[];
   yesterday: readonly TransportAlert[];
 }) {
-  const colors = useAppColors();
   const [filter, setFilter] = useState<AlertFilter>('All');
   const shownToday = filterAlerts(today, filter);
   const shownYesterday = filterAlerts(yesterday, filter);
@@ -36,43 +36,7 @@ export function TransportAlerts({
 
   return (
     <>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="tablist"
-        style={styles.tabsScroll}
-        contentContainerStyle={styles.tabs}
-      >
-        {ALERT_FILTERS.map((tab) => {
-          const selected = tab === filter;
-          return (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              onPress={() => setFilter(tab)}
-              style={styles.tab}
-            >
-              <Text
-                style={[
-                  selected ? fonts.semibold : fonts.regular,
-                  styles.tabLabel,
-                  { color: selected ? colors.primary : colors.textSecondary },
-                ]}
-              >
-                {tab}
-              </Text>
-              <View
-                style={[
-                  styles.tabBar,
-                  { backgroundColor: selected ? colors.primary : 'transparent' },
-                ]}
-              />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <TabStrip tabs={ALERT_FILTERS} selected={filter} onSelect={setFilter} />
       {empty ? (
         <EmptyState icon="bell-off-outline" text={noAlertsText(filter)} style={styles.empty} />
       ) : (
@@ -126,12 +90,6 @@ function AlertCard({ item }: { item: TransportAlert }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabsScroll: { flexGrow: 0 },
-  tabs: { paddingHorizontal: 16, gap: 24 },
-  tab: { paddingTop: 8, alignItems: 'center' },
-  tabLabel: { fontSize: 15, paddingHorizontal: 4 },
-  tabBar: { height: 3, alignSelf: 'stretch', borderRadius: 2, marginTop: 6 },
-  divider: { height: StyleSheet.hairlineWidth },
   empty: { flex: 1 },
   list: { padding: 16, paddingBottom: 24 },
   section: { gap: 10 },

@@ -14,21 +14,9 @@ import { Screen } from '../ui/Screen';
  * lazyScreen.tsx.)
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  // The runtime fetches a chunk once for every screen that asks for it, and forgets a failed
+  // fetch so that Retry asks again.
   let loaded: ComponentType<object> | null = null;
-  let pending: Promise<void> | null = null;
-  // One fetch for every screen of the section that asks meanwhile; a failed one is tried again.
-  const fetchSection = () => {
-    pending ??= load().then(
-      (section) => {
-        loaded = section[name] as ComponentType<object>;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
 
   function Lazy(props: object) {
     const [attempt, setAttempt] = useState(0);
@@ -37,8 +25,11 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     useEffect(() => {
       if (loaded !== null) return;
       let live = true;
-      fetchSection().then(
-        () => live && setReady(true),
+      load().then(
+        (section) => {
+          loaded = section[name] as ComponentType<object>;
+          if (live) setReady(true);
+        },
         () => live && setFailed(true),
       );
       return () => {

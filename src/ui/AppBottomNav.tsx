@@ -8,7 +8,7 @@ import { Semantic } from '../theme/colors';
 import type { IconName } from './icons';
 
 /** The five items, in order; the labels are for screen readers (the bar shows icons only). */
-export const BOTTOM_ITEMS: readonly { icon: IconName; label: string }[] = [
+const BOTTOM_ITEMS: readonly { icon: IconName; label: string }[] = [
   { icon: 'home', label: 'Home' },
   { icon: 'school', label: 'Timetable' },
   { icon: 'message-text', label: 'Messages' },
@@ -65,7 +65,7 @@ export function BottomBar({
 export const BAR_DESTINATIONS = { 1: 'TimeTable', 2: 'Messages', 3: 'LeaveOverview' } as const;
 
 /** What a tap on item `index` does in a bar built by appBottomNav. */
-export function appBottomNavTap(
+function appBottomNavTap(
   index: number,
   selectedIndex: number,
   studentAccountId: number,

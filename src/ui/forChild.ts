@@ -1,6 +1,6 @@
 import type { LoadOutcome } from './useLoad';
 
-export const NO_STUDENT = 'No student selected.';
+const NO_STUDENT = 'No student selected.';
 
 /** Runs a child's load, or refuses without asking the server when no child is selected. */
 export function forChild<T>(

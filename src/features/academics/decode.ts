@@ -7,9 +7,9 @@ import type { LoadOutcome } from '../../ui/useLoad';
 import type { AttendanceReport } from './attendance';
 import { sortHolidays, type Holiday, type Slot } from './timetable';
 
-export const ATTENDANCE_REFUSED = "Couldn't load attendance.";
+const ATTENDANCE_REFUSED = "Couldn't load attendance.";
 // On the web, where nothing can be pulled, it names the title bar's "Refresh" instead.
-export const ATTENDANCE_OFFLINE = `Couldn't connect. ${PULL_TO_RETRY}`;
+const ATTENDANCE_OFFLINE = `Couldn't connect. ${PULL_TO_RETRY}`;
 
 /** The report from the server's answer, or the text to show instead. */
 export function attendanceFrom(result: ApiResult): LoadOutcome<AttendanceReport> {

@@ -8,7 +8,7 @@ import { Card } from '../../ui/Card';
 import { fonts } from '../../theme/fonts';
 import { appliedOnLine, leaveStatusColors, leaveTypeStyle, type LeaveRecord } from './leaveRecord';
 
-export function LeaveTypeTile({ type }: { type: string }) {
+function LeaveTypeTile({ type }: { type: string }) {
   const style = leaveTypeStyle(type);
   return (
     <View style={[styles.tile, { backgroundColor: style.bg }]}>

@@ -24,7 +24,7 @@ export function useStatusColors(status: string): readonly [string, string] {
   return libStatusColors(status, useThemeMode());
 }
 
-export function StatusBadge({ status }: { status: string }) {
+function StatusBadge({ status }: { status: string }) {
   const [fg, bg] = useStatusColors(status);
   return (
     <View style={[styles.badge, { backgroundColor: bg }]}>

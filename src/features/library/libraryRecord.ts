@@ -12,7 +12,7 @@ import {
 import { AppColors, type ThemeMode } from '../../theme/appTheme';
 import { LibraryColors, neutralTint } from '../../theme/colors';
 
-export type LoanStatus = 'Issued' | 'Overdue' | 'Returned';
+type LoanStatus = 'Issued' | 'Overdue' | 'Returned';
 
 /** One loan, every value display text but the fine. Built once per fetch; read only. */
 export interface IssuedBookRecord {

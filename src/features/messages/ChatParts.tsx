@@ -94,7 +94,7 @@ function MessageList({
 }
 
 /** The title of a conversation: a small picture, the name in bold and a line under it. */
-export interface ConversationTitle {
+interface ConversationTitle {
   name: string;
   leading: ReactNode;
   subtitle: ReactNode;

@@ -11,7 +11,7 @@ import { withOpacity } from '../../ui/color';
 import { TabStrip } from '../../ui/TabStrip';
 import { groupLine, type BroadcastRecord, type GroupRow } from './records';
 
-export const HUB_TABS = ['Chats', 'Broadcasts', 'Groups'] as const;
+const HUB_TABS = ['Chats', 'Broadcasts', 'Groups'] as const;
 export type HubTab = (typeof HUB_TABS)[number];
 
 /** The three tabs; the Broadcasts tab carries a red dot while there are unseen broadcasts. */

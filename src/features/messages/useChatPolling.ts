@@ -4,12 +4,12 @@ import { appActivity } from '../../platform/appActivity';
 import type { ChatMessage } from './records';
 
 /** How often an open conversation asks for new messages. */
-export const POLL_INTERVAL_MS = 5000;
+const POLL_INTERVAL_MS = 5000;
 
 /** Asks for the messages after `since`; null when the poll failed. */
 export type PollFn = (since: string) => Promise<ChatMessage[] | null>;
 
-export interface ChatPolling {
+interface ChatPolling {
   /** The conversation, oldest first. */
   messages: ChatMessage[];
   /** Replaces the whole conversation (it was opened or loaded again). */
@@ -22,7 +22,7 @@ export interface ChatPolling {
  * Appends what is new: a message whose non-empty id is already held (or came earlier in the
  * same answer) is dropped, so a poll and a send that both bring the new message show it once.
  */
-export function appendNew(held: ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
+function appendNew(held: ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
   const seen = new Set(held.map((m) => m.uid).filter((uid) => uid !== ''));
   const added: ChatMessage[] = [];
   for (const m of incoming) {

@@ -218,3 +218,21 @@ export function timeAgo(text: string, now: Date): string {
   if (days < 7) return `${days}d ago`;
   return dayMonthYear(d);
 }
+
+/**
+ * When a kept answer was saved, on the device's clock: "today, 10:42 AM", "yesterday, 9:05 PM",
+ * else the date ("5 Mar 2025, 10:42 AM"). A time ahead of `now` (the clock was put back) shows
+ * its date.
+ */
+export function lastUpdatedText(savedAt: number, now: Date): string {
+  const saved = new Date(savedAt);
+  const time = clock12(saved.getHours(), saved.getMinutes());
+  const day = calendarDateOf(saved);
+  const today = calendarDateOf(now);
+  const yesterday = calendarDateOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  const same = (a: CalendarDate, b: CalendarDate) =>
+    a.year === b.year && a.month === b.month && a.day === b.day;
+  if (same(day, today)) return `today, ${time}`;
+  if (same(day, yesterday)) return `yesterday, ${time}`;
+  return `${dayMonthYear(day)}, ${time}`;
+}

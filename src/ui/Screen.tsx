@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../theme/appTheme';
 import { AppHeader } from './AppHeader';
 import { IconButton } from './IconButton';
+import { OfflineLine, type ScreenOffline } from './OfflineLine';
 import { PULL_EXISTS } from './pullToRefresh';
 import { setFloatingInset } from './snackbar';
 
@@ -62,6 +63,8 @@ export interface ScreenLayoutProps {
   overlays?: ReactNode;
   /** Keeps the focused field above the keyboard (forms). */
   keyboardAvoiding?: boolean;
+  /** Loads that may show kept data without a connection: the offline line above the content. */
+  offline?: ScreenOffline;
   children?: ReactNode;
 }
 
@@ -81,6 +84,7 @@ export function Screen({
   bar,
   overlays,
   keyboardAvoiding = false,
+  offline,
   children,
 }: ScreenLayoutProps) {
   const colors = useAppColors();
@@ -144,6 +148,7 @@ export function Screen({
         ) : (
           <View style={{ height: insets.top }} />
         ))}
+      {offline ? <OfflineLine {...offline} /> : null}
       {content}
       {hasBottom ? (
         <View onLayout={onBottomLayout}>

@@ -51,8 +51,7 @@ export function DashboardScreen({ navigation, route }: Props) {
 
   const unread = useLoad(async () => {
     if (parentId <= 0) return { ok: false, error: null };
-    const count = await getUnreadCount(parentId);
-    return count === null ? { ok: false, error: null } : { ok: true, data: count };
+    return getUnreadCount(parentId);
   }, 0);
   const reloadUnread = unread.reload;
 

@@ -172,3 +172,8 @@ export function forgetKept(): Promise<void> {
     index = null;
   });
 }
+
+/** Resolves once every kept-answer operation asked for so far has ended. */
+export function keptSettled(): Promise<void> {
+  return serial(async () => undefined);
+}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -54,6 +54,23 @@ export function DashboardScreen({ navigation, route }: Props) {
     return getUnreadCount(parentId);
   }, 0);
   const reloadUnread = unread.reload;
+
+  // Kept children and count stand in while there is no connection; each time the dashboard is
+  // on top again it tries for fresh ones.
+  const showsKept = useRef(false);
+  const keptNow = children.offline !== null || unread.offline !== null;
+  useEffect(() => {
+    showsKept.current = keptNow;
+  }, [keptNow]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!showsKept.current) return;
+        void reloadChildren();
+        void reloadUnread();
+      }),
+    [navigation, reloadChildren, reloadUnread],
+  );
 
   useEffect(() => {
     void FcmService.registerTokenIfEnabled(parentId);
@@ -141,6 +158,7 @@ export function DashboardScreen({ navigation, route }: Props) {
 
   return (
     <Screen
+      offline={{ loads: [children, unread] }}
       contentStyle={styles.content}
       bar={<BottomBar selectedIndex={barIndex} onSelect={onBar} />}
       overlays={

@@ -86,7 +86,12 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
   const openFinePayment = () => navigation.push('FinePayment');
 
   return (
-    <Screen title="Library" refresh={{ onRefresh: () => void fetch() }} bar={navBarLibrary()}>
+    <Screen
+      title="Library"
+      offline={{ loads: [loans] }}
+      refresh={{ onRefresh: () => void fetch() }}
+      bar={navBarLibrary()}
+    >
       <Heading text="Quick Access" spaced />
       <View style={styles.quickList}>
         <QuickCard

@@ -118,7 +118,7 @@ export function ConversationFrame({
   title: ConversationTitle;
   overlays?: ReactNode;
   input: ChatSend;
-  load: Pick<LoadState<unknown>, 'loading' | 'error' | 'reload'>;
+  load: Pick<LoadState<unknown>, 'loading' | 'error' | 'offline' | 'reload'>;
   messages: ChatMessage[];
   renderMessage: (message: ChatMessage) => ReactNode;
 }) {
@@ -140,6 +140,7 @@ export function ConversationFrame({
   );
   return (
     <Screen
+      offline={{ loads: [load], onRetry: () => void load.reload() }}
       header={
         <AppHeader
           title={title.name}

@@ -122,6 +122,9 @@ export function MessagesScreen({ navigation, route }: Props) {
     refresh = { onRefresh: () => void groups.reload() };
   }
 
+  // The offline line speaks for the tab on show.
+  const shownLoad = tab === 'Chats' ? mentor : tab === 'Broadcasts' ? broadcasts : groups;
+
   let content;
   if (tab === 'Chats') {
     content = (
@@ -169,6 +172,7 @@ export function MessagesScreen({ navigation, route }: Props) {
     <Screen
       title="Messages"
       showBack={false}
+      offline={{ loads: [shownLoad], onRetry: () => void shownLoad.reload() }}
       headerRight={
         <>
           {inert('magnify', 'Search')}

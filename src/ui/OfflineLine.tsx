@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
     gap: 10,
     marginHorizontal: 16,
     marginTop: 8,
+    marginBottom: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 12,

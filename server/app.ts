@@ -19,6 +19,8 @@ export interface ServerOptions {
   webDir?: string;
   /** The clock behind timestamps, "today", session expiry and sign-in throttling. */
   now?: () => Date;
+  /** How the sign-in delay waits; tests pass one that moves their clock. */
+  sleep?: (ms: number) => Promise<void>;
   chatReplyDelayMs?: number;
 }
 
@@ -56,7 +58,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // A browser keeps spare connections open without a request on them; closing must not wait for
   // those, or the server never exits on a signal.
   const app = Fastify({ logger: false, forceCloseConnections: true });
-  app.decorate('auth', new Auth(db, now));
+  app.decorate('auth', new Auth(db, now, opts.sleep));
   app.addHook('onClose', async () => db.close());
 
   // Bodies stay raw strings: the API is form-encoded and its field order

@@ -3,6 +3,7 @@
 // a group of 50 messages and on one of 50,000. Printed: sends per second, p50 and p99 of each,
 // and the ratio of the time per send. Each thread is trimmed back to its size between rounds,
 // so both stay the size they are named by.
+// BENCH_SENDS: sends per thread (2000).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -94,33 +95,36 @@ async function send(uid, i) {
   return performance.now() - started;
 }
 
-async function measure({ uid, size }) {
+// Rounds of the two threads take turns, after a warm-up round of each, so both are measured on a
+// server as warm as the other.
+async function measure() {
   const keep = lastId.get().id;
-  const times = [];
-  let busy = 0;
-  for (let i = 0; i < SENDS + ROUND; i += 1) {
-    const took = await send(uid, i);
-    if (i >= ROUND) {
-      times.push(took); // the first round warms up
-      busy += took;
+  const times = THREADS.map(() => []);
+  for (let round = -1; round < SENDS / ROUND; round += 1) {
+    for (const [t, { uid }] of THREADS.entries()) {
+      for (let i = 0; i < ROUND; i += 1) {
+        const took = await send(uid, i);
+        if (round >= 0) times[t].push(took);
+      }
+      trim.run(uid, keep);
     }
-    if (i % ROUND === ROUND - 1) trim.run(uid, keep);
   }
-  trim.run(uid, keep);
-  if (countOf.get(uid).n !== size) throw new Error(`${uid} is not ${size} messages long`);
-  times.sort((a, b) => a - b);
-  const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
-  return {
-    perSecond: (times.length * 1000) / busy,
-    p50: at(0.5),
-    p99: at(0.99),
-    mean: busy / times.length,
-  };
+  return THREADS.map(({ uid, size }, t) => {
+    if (countOf.get(uid).n !== size) throw new Error(`${uid} is not ${size} messages long`);
+    const sorted = [...times[t]].sort((a, b) => a - b);
+    const busy = sorted.reduce((sum, x) => sum + x, 0);
+    const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return {
+      perSecond: (sorted.length * 1000) / busy,
+      p50: at(0.5),
+      p99: at(0.99),
+      mean: busy / sorted.length,
+    };
+  });
 }
 
 try {
-  const figures = [];
-  for (const thread of THREADS) figures.push(await measure(thread));
+  const figures = await measure();
   console.log(`Chat send, ${SENDS} group messages one after another over HTTP:`);
   THREADS.forEach(({ size }, i) => {
     const f = figures[i];

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { isoDay } from './db/dates';
-import { api, apiAt, familySessions, testSignIn } from './testUtils';
+import { api, apiAt, familySessions, resetServer, testSignIn } from './testUtils';
 
 const FETCH = '/broadcast/fetch_for_app';
 
@@ -161,7 +161,7 @@ describe('notification inbox', () => {
   });
   after(() => app.close());
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetServer(app);
     cookieOf = await familySessions(app);
   });
 

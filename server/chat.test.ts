@@ -6,7 +6,7 @@ import { buildServer } from './app';
 import { formatDateTime } from './db/dates';
 import { apiRoutes } from './http';
 import { REPLY_DELAY_MS } from './routes/chat';
-import { apiAt, familySessions, post, signIn, testSignIn } from './testUtils';
+import { apiAt, familySessions, post, resetServer, signIn, testSignIn } from './testUtils';
 
 const CHAT = '/chat';
 const MENTOR = `${CHAT}/get_my_mentor_for_app`;
@@ -87,7 +87,7 @@ describe('chat', () => {
   });
   after(() => app.close());
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetServer(app);
     clock = new Date(Math.ceil(Date.now() / 1000) * 1000);
     cookieOf = await familySessions(app);
   });
@@ -584,10 +584,10 @@ describe('chat', () => {
     });
   }
 
-  test('an unknown chat action is a JSON 404', async () => {
+  test("an unknown chat action is a JSON 404 in the chat's envelope", async () => {
     const res = await post(app, `${CHAT}/get_everything`);
     assert.equal(res.statusCode, 404);
-    assert.deepEqual(res.json(), { status: 404, data: 'Not found' });
+    assert.deepEqual(res.json(), { success: false, msg: 'Not found' });
   });
 
   test('a file message carries its address and name', async () => {

@@ -30,7 +30,7 @@ describe('screen shell', () => {
       const script = document.createElement('script');
       script.textContent = 'window.__slippedIn = true;';
       document.head.append(script);
-      return { directive: await refused, slippedIn: 'window.__slippedIn' in window && true };
+      return { directive: await refused, slippedIn: '__slippedIn' in window };
     });
     assert.deepEqual(ran, { directive: 'script-src-elem', slippedIn: false });
     // Chromium reports the refusal on the console too: that one was this test's.

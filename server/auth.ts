@@ -105,17 +105,17 @@ class FailureCount {
   }
 }
 
-export const THROTTLE_WINDOW_MS = 15 * 60_000;
+const THROTTLE_WINDOW_MS = 15 * 60_000;
 /** Failures of one account from one address before that pair is held back. */
-export const PAIR_LIMIT = 5;
+const PAIR_LIMIT = 5;
 /** Failures from one address, over all accounts, before the address is held back. */
-export const ADDRESS_LIMIT = 50;
+const ADDRESS_LIMIT = 50;
 /** Failures of one account, from anywhere, before each attempt on it is delayed. */
-export const DELAY_AFTER = 5;
-export const MAX_DELAY_MS = 5000;
+const DELAY_AFTER = 5;
+const MAX_DELAY_MS = 5000;
 
 /** How long an attempt on an account waits after this many failures: doubling, at most 5 s. */
-export const delayAfterFailures = (failures: number): number =>
+const delayAfterFailures = (failures: number): number =>
   failures < DELAY_AFTER ? 0 : Math.min(MAX_DELAY_MS, 250 * 2 ** (failures - DELAY_AFTER));
 
 /**
@@ -128,7 +128,7 @@ export const delayAfterFailures = (failures: number): number =>
  * - An account's failures from every address delay each attempt on it, never by more than 5 s,
  *   so guesses from many addresses stay slow while the parent's right password still gets in.
  */
-export class SignInThrottle {
+class SignInThrottle {
   private readonly pairs: FailureCount;
   private readonly addresses: FailureCount;
   private readonly accounts: FailureCount;
@@ -176,7 +176,7 @@ export class SignInThrottle {
 
 const pairKey = (account: string, address: string) => `${account}\n${address}`;
 
-export const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class Auth {
   readonly throttle: SignInThrottle;

@@ -78,8 +78,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const now = opts.now ?? (() => new Date());
   const db = openDatabase(opts.dbPath ?? ':memory:', now);
   const ctx: AppContext = { db, testMode, now, chatReplyDelayMs: opts.chatReplyDelayMs };
-  // A browser keeps spare connections open without a request on them; closing must not wait for
-  // those, or the server never exits on a signal.
   // Errors, the framework's own (an undecodable address) among them, answer like the rest: an
   // API path in its family's envelope, anything else in plain text. A file path that tries to
   // climb out of the web build is a missing file like any other.
@@ -98,6 +96,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       .type('text/plain; charset=utf-8')
       .send(`${status === 404 ? 'Not found' : errorText(status)}\n`);
   };
+  // A browser keeps spare connections open without a request on them; closing must not wait for
+  // those, or the server never exits on a signal.
   const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors: answerError });
   app.addHook('onRequest', async (_req, reply) => {
     withSafeHeaders(reply);

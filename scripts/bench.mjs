@@ -25,6 +25,7 @@ const BENCHES = [
   'scripts/bench-startup.mjs',
   'scripts/bench-reader.mjs',
   'scripts/bench-chat.mjs',
+  'scripts/bench-chatSend.mjs',
   'scripts/bench-kept.mjs',
 ];
 

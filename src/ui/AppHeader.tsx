@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
+import { Icon } from './Icon';
 
 /** Colours of a bar that does not follow the theme (the reader's reading modes). */
 export interface HeaderTone {
@@ -54,7 +54,7 @@ export function AppHeader({
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.side}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={text} />
+          <Icon name="arrow-left" size={24} color={text} />
         </Pressable>
       ) : (
         <View style={styles.side} />

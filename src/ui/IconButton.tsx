@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { IconTile } from './IconTile';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
 
 /**
  * An icon-only button, labelled for screen readers; on a pale square when `bg` is given. Without
@@ -32,7 +32,7 @@ export function IconButton({
       {bg ? (
         <IconTile icon={icon} color={color} bg={bg} size={40} />
       ) : (
-        <MaterialCommunityIcons name={icon} size={24} color={color} />
+        <Icon name={icon} size={24} color={color} />
       )}
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { fonts } from '../theme/fonts';
 import { Card } from './Card';
 import { withOpacity } from './color';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
 
 /** One way to pay: `key` is what the selection compares and what the caller hears. */
 export interface PaymentMethodOption {
@@ -121,13 +121,13 @@ function MethodOption({
         testID={`method-${method.key}-tile`}
         style={[styles.iconTile, { backgroundColor: iconTile.bg }]}
       >
-        <MaterialCommunityIcons name={method.icon} size={22} color={iconTile.fg} />
+        <Icon name={method.icon} size={22} color={iconTile.fg} />
       </View>
       <View style={styles.text}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{method.title}</Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{method.subtitle}</Text>
       </View>
-      <MaterialCommunityIcons
+      <Icon
         name={checked ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
         color={checked ? colors.primary : colors.textSecondary}

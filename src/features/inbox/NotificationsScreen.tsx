@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { useLoad } from '../../ui/useLoad';
 import { useMounted } from '../../ui/useMounted';
 import { getNotifications, lookUpLeave, markAllRead } from './api';
 import { isPositive, tapTarget, type InboxNotification } from './inbox';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'Notifications'>;
 
@@ -141,11 +141,7 @@ function NotificationCard({
           style={[styles.tile, { backgroundColor: tile.bg }]}
           testID={positive ? 'icon-positive' : 'icon-negative'}
         >
-          <MaterialCommunityIcons
-            name={positive ? 'check-circle' : 'close-circle'}
-            size={22}
-            color={tile.text}
-          />
+          <Icon name={positive ? 'check-circle' : 'close-circle'} size={22} color={tile.text} />
         </View>
         <View style={styles.fill}>
           <View style={styles.titleRow}>

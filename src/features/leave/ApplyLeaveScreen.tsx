@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -28,6 +27,7 @@ import {
   withPickedDate,
   type LeaveForm,
 } from './leaveRecord';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'ApplyLeave'>;
 
@@ -100,7 +100,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
         style={fieldStyle}
       >
         <FieldText value={form.type} hint="Select Leave Type" colors={colors} />
-        <MaterialCommunityIcons
+        <Icon
           name={typeMenuOpen ? 'chevron-up' : 'chevron-down'}
           size={22}
           color={colors.textSecondary}
@@ -152,11 +152,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
             style={fieldStyle}
           >
             <FieldText value={date && dayMonthYear(date)} hint={hint} colors={colors} />
-            <MaterialCommunityIcons
-              name="calendar-month-outline"
-              size={22}
-              color={colors.textSecondary}
-            />
+            <Icon name="calendar-month-outline" size={22} color={colors.textSecondary} />
           </Pressable>
         </View>
       ))}
@@ -201,7 +197,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
         onPress={attachDocument}
         style={[styles.upload, { borderColor: withOpacity(colors.primary, 0.4) }]}
       >
-        <MaterialCommunityIcons
+        <Icon
           name={form.document ? 'check-circle-outline' : 'cloud-upload-outline'}
           size={32}
           color={colors.primary}

@@ -1,6 +1,5 @@
 // What both conversations draw: the body in its four states, the message list, the bubbles, a
 // file chip and the input bar.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -17,6 +16,7 @@ import {
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
+import { readableOn } from '../../theme/contrast';
 import { MessagesColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
@@ -27,6 +27,7 @@ import { Screen } from '../../ui/Screen';
 import type { LoadState } from '../../ui/useLoad';
 import { fileLabel, initialOf, type ChatMessage } from './records';
 import type { ChatSend } from './useChatSend';
+import { Icon } from '../../ui/Icon';
 
 const SCROLL_MS = 250;
 
@@ -76,6 +77,9 @@ function MessageList({
     <FlatList
       ref={list}
       testID="message-list"
+      // Its rows take no focus: the list does, so the keyboard can scroll it.
+      focusable
+      accessibilityLabel="Messages"
       inverted
       data={newestFirst}
       // Messages are only ever appended or all replaced, so the place from the oldest is a
@@ -228,7 +232,7 @@ function FileChip({
       onPress={() => onOpen(message)}
       style={[styles.chip, { borderColor: color }]}
     >
-      <MaterialCommunityIcons name="paperclip" size={16} color={color} />
+      <Icon name="paperclip" size={16} color={color} />
       <Text numberOfLines={1} style={[styles.chipText, { color }]}>
         {label}
       </Text>
@@ -311,7 +315,7 @@ function PlainRow({ message, onOpenFile }: MessageProps) {
         message={message}
         look={
           own
-            ? { fill: colors.primary, text: MessagesColors.ownText }
+            ? { fill: colors.primaryFill, text: MessagesColors.ownText }
             : { fill: colors.surface, text: colors.textPrimary }
         }
         maxWidth={width * 0.7}
@@ -349,7 +353,15 @@ export const GroupMessage = memo(function GroupMessage({ message, onOpenFile }: 
       />
       <View style={styles.senderColumn}>
         <Text
-          style={[styles.sender, { color: faculty ? MessagesColors.faculty.name : colors.primary }]}
+          style={[
+            styles.sender,
+            {
+              color: readableOn(
+                faculty ? MessagesColors.faculty.name : colors.primary,
+                colors.background,
+              ),
+            },
+          ]}
         >
           {sender}
         </Text>
@@ -396,12 +408,12 @@ function ChatInputBar({ input }: { input: ChatSend }) {
         aria-disabled={input.sending}
         disabled={input.sending}
         onPress={input.submit}
-        style={[styles.send, { backgroundColor: colors.primary }]}
+        style={[styles.send, { backgroundColor: colors.primaryFill }]}
       >
         {input.sending ? (
           <ActivityIndicator size={18} color={MessagesColors.ownText} />
         ) : (
-          <MaterialCommunityIcons name="send" size={20} color={MessagesColors.ownText} />
+          <Icon name="send" size={20} color={MessagesColors.ownText} />
         )}
       </Pressable>
     </View>

@@ -15,6 +15,11 @@ async function audit(page: Page, screen: string, found: Found[]): Promise<void> 
   // Sheets and screens slide in: the audit looks at where they come to rest.
   await page.waitForTimeout(400);
   const { violations } = await new AxeBuilder({ page }).analyze();
+  // Each screen is titled by one level-1 heading; what it holds is headed from level 2 down.
+  const titles = await page.locator('h1:visible').allInnerTexts();
+  if (titles.length !== 1) {
+    found.push({ screen, rule: 'one level-1 heading', impact: 'serious', targets: titles });
+  }
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     found.push({
@@ -284,5 +289,52 @@ describe('accessibility audit', () => {
       'focus did not return to "Logout"',
     );
     assert.equal(await page.getByRole('switch', { name: 'Dark Mode' }).count(), 1);
+  });
+
+  it('a conversation reads from its oldest message to its newest', async () => {
+    const page = await freshPage();
+    await signInAsAnita(page);
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await page.getByRole('tab', { name: 'Chats' }).click();
+    await page.getByRole('button', { name: 'Meera Iyer, Class Teacher' }).click();
+    for (const text of ['Reading order one', 'Reading order two']) {
+      await page.getByLabel('Message', { exact: true }).fill(text);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.getByText(text).waitFor();
+    }
+    // What a screen reader walks: the list's accessibility tree, in its order.
+    const tree = await page.getByTestId('message-list').ariaSnapshot();
+    const one = tree.indexOf('Reading order one');
+    const two = tree.indexOf('Reading order two');
+    assert.ok(one >= 0 && two > one, `the conversation reads out of order:\n${tree}`);
+  });
+
+  it('the arrow keys move through a tab list, a radio group and a menu', async () => {
+    const page = await freshPage();
+    await signInAsAnita(page);
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await page.getByRole('tab', { name: /^Chats/ }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('tab', { name: /^Broadcasts/, selected: true }).waitFor();
+    await page.keyboard.press('Home');
+    await page.getByRole('tab', { name: /^Chats/, selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Home' }).last().click();
+    await page.getByText('Welcome Back,').waitFor();
+
+    await page.getByRole('button', { name: 'Current student' }).click();
+    await page.getByRole('radio', { name: 'Aarav Sharma', checked: true }).focus();
+    await page.keyboard.press('ArrowDown');
+    await page.getByRole('button', { name: 'Current student' }).getByText('Diya Sharma').waitFor();
+
+    await tile(page, 'Leave');
+    await page.getByRole('button', { name: 'Apply for Leave' }).click();
+    await page.getByRole('button', { name: 'Leave Type' }).click();
+    const items = page.getByRole('menuitem');
+    await until(() => items.first().evaluate((i) => i === document.activeElement));
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await items.nth(1).evaluate((i) => i === document.activeElement), true);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await items.last().evaluate((i) => i === document.activeElement), true);
   });
 });

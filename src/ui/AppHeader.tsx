@@ -63,6 +63,8 @@ export function AppHeader({
         <View style={styles.titles}>
           <Text
             accessibilityRole="header"
+            // The screen's one level-1 heading; its sections' headings are level 2.
+            aria-level={1}
             numberOfLines={1}
             style={[styles.title, { color: text }]}
           >

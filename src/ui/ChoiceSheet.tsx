@@ -6,6 +6,7 @@ import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import { AppSheet, type SheetControl } from './Sheet';
 import { withOpacity } from './color';
+import { useArrowKeys } from './useArrowKeys';
 import { Icon } from './Icon';
 
 export interface Choice<K> {
@@ -42,13 +43,18 @@ export function ChoiceSheet<K extends string | number>({
   layout?: 'rows' | 'chips';
 }) {
   const colors = useAppColors();
+  const radioKeys = useArrowKeys('radio', true);
   return (
     <AppSheet control={control} label={title} testID={testID}>
       <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
       {caption ? (
         <Text style={[styles.caption, { color: colors.textSecondary }]}>{caption}</Text>
       ) : null}
-      <View accessibilityRole="radiogroup" style={layout === 'chips' ? styles.chips : null}>
+      <View
+        ref={radioKeys}
+        accessibilityRole="radiogroup"
+        style={layout === 'chips' ? styles.chips : null}
+      >
         {choices.map((choice, index) => {
           const isSelected = choice.key === selected;
           const labelStyle = [

@@ -9,6 +9,7 @@ import { Card } from './Card';
 import { withOpacity } from './color';
 import type { IconName } from './icons';
 import { Icon } from './Icon';
+import { useArrowKeys } from './useArrowKeys';
 
 /** One way to pay: `key` is what the selection compares and what the caller hears. */
 export interface PaymentMethodOption {
@@ -50,6 +51,7 @@ export function PaymentMethodChoice({
   look: 'list' | 'tiles';
   label?: string;
 }) {
+  const radioKeys = useArrowKeys('radio', true);
   const colors = useAppColors();
   const options = methods.map((method) => (
     <MethodOption
@@ -62,7 +64,7 @@ export function PaymentMethodChoice({
     />
   ));
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+    <View ref={radioKeys} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {look === 'list' ? (
         <Card style={styles.listCard}>
           {options.map((option, i) => (

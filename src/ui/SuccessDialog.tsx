@@ -51,7 +51,11 @@ export function SuccessDialog({
             <View style={[styles.tick, { backgroundColor: SuccessDialogColors.tick.bg }]}>
               <Icon name="check" size={36} color={SuccessDialogColors.tick.text} />
             </View>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            <Text
+              accessibilityRole="header"
+              aria-level={2}
+              style={[styles.title, { color: colors.textPrimary }]}
+            >
               {title}
             </Text>
             <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>

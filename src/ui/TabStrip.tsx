@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
+import { useArrowKeys } from './useArrowKeys';
 import { Icon } from './Icon';
 
 /** A small dot beside a tab that says something is new there; `label` is what it announces. */
@@ -34,6 +35,7 @@ export function TabStrip<T extends string>({
   marks?: Partial<Record<T, TabMark>>;
 }) {
   const colors = useAppColors();
+  const tabKeys = useArrowKeys('tab', true);
   const items = tabs.map((tab) => {
     const isSelected = tab === selected;
     const tint = isSelected ? colors.primary : colors.textSecondary;
@@ -73,13 +75,13 @@ export function TabStrip<T extends string>({
   });
   if (fill) {
     return (
-      <View accessibilityRole="tablist" style={styles.fillStrip}>
+      <View ref={tabKeys} accessibilityRole="tablist" style={styles.fillStrip}>
         {items}
       </View>
     );
   }
   return (
-    <View>
+    <View ref={tabKeys}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -163,7 +163,12 @@ export function DashboardScreen({ navigation, route }: Props) {
       <View style={styles.header}>
         <View style={styles.fill}>
           <Text style={[styles.welcome, { color: colors.textSecondary }]}>Welcome Back,</Text>
-          <Text style={[styles.parentName, { color: colors.textPrimary }]} numberOfLines={1}>
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            style={[styles.parentName, { color: colors.textPrimary }]}
+            numberOfLines={1}
+          >
             {parentName}
           </Text>
         </View>
@@ -210,7 +215,13 @@ export function DashboardScreen({ navigation, route }: Props) {
         <StatCard caption="Fees Due" value="₹12.5K" color={feesDue} colors={colors} />
       </View>
 
-      <Text style={[styles.section, { color: colors.textPrimary }]}>Quick Actions</Text>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.section, { color: colors.textPrimary }]}
+      >
+        Quick Actions
+      </Text>
       <View style={[styles.grid, cardStyle]}>
         {actions.map((a) => (
           <Pressable
@@ -347,7 +358,13 @@ function StatCard({
 function SectionTitle({ title, colors }: { title: string; colors: Palette }) {
   return (
     <View style={styles.sectionRow}>
-      <Text style={[styles.section, styles.fill, { color: colors.textPrimary }]}>{title}</Text>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.section, styles.fill, { color: colors.textPrimary }]}
+      >
+        {title}
+      </Text>
       <Text style={[styles.viewAll, { color: colors.primary }]}>View All</Text>
     </View>
   );

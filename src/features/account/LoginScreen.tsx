@@ -69,13 +69,25 @@ export function LoginScreen({ navigation }: Props) {
       <View style={[styles.logo, { backgroundColor: colors.surface, borderColor: colors.border }]}>
         <Icon name="school" size={44} color={colors.primary} />
       </View>
-      <Text style={[styles.title, { color: colors.textPrimary }]}>ORVA Portal</Text>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        style={[styles.title, { color: colors.textPrimary }]}
+      >
+        ORVA Portal
+      </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
         School Management System
       </Text>
 
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <Text style={[styles.heading, { color: colors.textPrimary }]}>Login</Text>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.heading, { color: colors.textPrimary }]}
+        >
+          Login
+        </Text>
         <Text style={[styles.caption, { color: colors.textSecondary }]}>
           Login to access student information
         </Text>

@@ -11,6 +11,7 @@ import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { withOpacity } from '../../ui/color';
 import { showSnackbar } from '../../ui/snackbar';
+import { useArrowKeys } from '../../ui/useArrowKeys';
 import { useBackPress } from '../../ui/useBackPress';
 import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
@@ -40,6 +41,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
     null,
   );
   useBackPress(typeMenuOpen, () => setTypeMenuOpen(false));
+  const menuKeys = useArrowKeys('menuitem', false);
 
   const pickDate = (forStart: boolean) => {
     const today = calendarDateOf(new Date());
@@ -108,6 +110,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
       </Pressable>
       {typeMenuOpen ? (
         <View
+          ref={menuKeys}
           accessibilityRole="menu"
           style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >

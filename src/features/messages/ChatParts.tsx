@@ -5,6 +5,7 @@ import {
   Animated,
   Easing,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -31,11 +32,16 @@ import { Icon } from '../../ui/Icon';
 
 const SCROLL_MS = 250;
 
+// A browser's screen reader reads the page in its order, and an inverted list holds the newest
+// message first: on the web the list keeps the conversation's own order and is held at its end.
+const IN_ORDER = Platform.OS === 'web';
+
 /**
  * The conversation, oldest at the top. The list is virtualised and drawn from the bottom up
  * (inverted), so a long conversation opens at its newest message without laying out the rest;
  * "the bottom" is offset 0. Whenever the messages change it glides back to the bottom after the
- * next frame (250 ms, easing out).
+ * next frame (250 ms, easing out). On the web it is drawn top down, oldest first, and scrolled
+ * to its end.
  */
 function MessageList({
   messages,
@@ -47,11 +53,15 @@ function MessageList({
   const list = useRef<FlatList<ChatMessage>>(null);
   const offset = useRef(0);
   const [glide] = useState(() => new Animated.Value(0));
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const drawn = useMemo(() => (IN_ORDER ? messages : [...messages].reverse()), [messages]);
   const count = messages.length;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      if (IN_ORDER) {
+        list.current?.scrollToEnd({ animated: true });
+        return;
+      }
       const from = offset.current;
       if (!list.current || from <= 0) return;
       glide.stopAnimation();
@@ -80,17 +90,21 @@ function MessageList({
       // Its rows take no focus: the list does, so the keyboard can scroll it.
       focusable
       accessibilityLabel="Messages"
-      inverted
-      data={newestFirst}
+      inverted={!IN_ORDER}
+      data={drawn}
       // Messages are only ever appended or all replaced, so the place from the oldest is a
       // stable key.
-      keyExtractor={(_, index) => String(count - 1 - index)}
+      keyExtractor={(_, index) => String(IN_ORDER ? index : count - 1 - index)}
       renderItem={({ item }) => <>{renderMessage(item)}</>}
       onScroll={onScroll}
+      // The first drawing of a conversation on the web starts at its newest message.
+      onContentSizeChange={
+        IN_ORDER ? () => list.current?.scrollToEnd({ animated: false }) : undefined
+      }
       scrollEventThrottle={32}
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={15}
+      initialNumToRender={IN_ORDER ? Math.max(count, 15) : 15}
       maxToRenderPerBatch={10}
       windowSize={11}
     />
@@ -133,6 +147,7 @@ export function ConversationFrame({
       <View style={styles.fill}>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.titleName, { color: colors.textPrimary }]}
         >

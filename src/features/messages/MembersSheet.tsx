@@ -49,7 +49,11 @@ export function MembersSheet({
       snapPoints={SNAP_POINTS}
       initialSnap={OPENS_AT}
     >
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.heading, { color: colors.textPrimary }]}
+      >
         {memberCount + ' Members'}
       </Text>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />

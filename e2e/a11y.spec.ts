@@ -15,6 +15,10 @@ async function audit(page: Page, screen: string, found: Found[]): Promise<void> 
   // Sheets and screens slide in: the audit looks at where they come to rest.
   await page.waitForTimeout(400);
   const { violations } = await new AxeBuilder({ page }).analyze();
+  const tab = await page.title();
+  if (!/^.+ · ORVA Portal$/.test(tab)) {
+    found.push({ screen, rule: 'the tab names the screen', impact: 'serious', targets: [tab] });
+  }
   // Each screen is titled by one level-1 heading; what it holds is headed from level 2 down.
   const titles = await page.locator('h1:visible').allInnerTexts();
   if (titles.length !== 1) {
@@ -55,6 +59,7 @@ async function tour(page: Page, theme: string, found: Found[]): Promise<void> {
 
   await open('Attendance', 'Attendance Report');
   await page.getByText('Day-wise Attendance').waitFor();
+  assert.equal(await page.title(), 'Attendance Report · ORVA Portal');
   await at('Attendance');
   await back(page);
 
@@ -76,7 +81,7 @@ async function tour(page: Page, theme: string, found: Found[]): Promise<void> {
   await page.getByRole('button', { name: 'Workbook, Tap to open' }).waitFor();
   await at('Chapter content');
   await page.getByRole('button', { name: 'Workbook, Tap to open' }).click();
-  await page.getByRole('button', { name: 'Open in new tab' }).waitFor();
+  await page.getByRole('link', { name: 'Open in new tab' }).waitFor();
   await at('Material viewer');
   await back(page);
   await back(page);

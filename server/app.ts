@@ -101,10 +101,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const web = registerWebBuild(app, opts.webDir);
 
   app.setNotFoundHandler(async (req, reply) => {
-    const p = pathOf(req);
-    if (isApiPath(p) || isTestPath(p)) return sendJson(reply, refuseNumeric('Not found', 404), 404);
     const served = web.fallback(req, reply);
     if (served) return served;
+    const p = pathOf(req);
+    if (isApiPath(p) || isTestPath(p)) return sendJson(reply, refuseNumeric('Not found', 404), 404);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
 

@@ -97,7 +97,8 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
           ref={navigationRef}
           theme={navTheme}
           onReady={() => FcmService.firstFrameDrawn()}
-          documentTitle={{ formatter: () => 'ORVA Portal' }}
+          // Each screen names the tab itself (setPageTitle).
+          documentTitle={{ enabled: false }}
         >
           <Stack.Navigator
             initialRouteName={initial.name}

@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setPageTitle } from '../platform/pageTitle';
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import { Icon } from './Icon';
@@ -39,6 +40,8 @@ export function AppHeader({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const text = tone?.text ?? colors.textPrimary;
+  // The browser tab names the screen on top by its title.
+  useFocusEffect(useCallback(() => setPageTitle(title), [title]));
   return (
     <View
       style={[

@@ -37,7 +37,7 @@ export function ConfirmDialog({
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={{ backgroundColor: colors.surface }}>
         <View ref={modal} role="alertdialog" aria-modal aria-label={title}>
-          <Dialog.Title style={[fonts.semibold, { color: colors.textPrimary }]}>
+          <Dialog.Title aria-level={2} style={[fonts.semibold, { color: colors.textPrimary }]}>
             {title}
           </Dialog.Title>
           <Dialog.Content>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { IconTile } from './IconTile';
 import type { IconName } from './icons';
 import { Icon } from './Icon';
+import type { OutsideLinkProps } from '../platform/webViewTypes';
 
 /**
  * An icon-only button, labelled for screen readers; on a pale square when `bg` is given. Without
@@ -14,17 +15,21 @@ export function IconButton({
   color,
   bg,
   onPress,
+  link,
 }: {
   icon: IconName;
   label: string;
   color: string;
   bg?: string;
   onPress?: () => void;
+  /** Makes it a link out of the app in place of `onPress` (see outsideLink). */
+  link?: OutsideLinkProps;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={label}
+      {...(link as object | undefined)}
       hitSlop={8}
       onPress={onPress}
       style={bg ? null : styles.plain}

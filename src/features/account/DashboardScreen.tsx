@@ -142,6 +142,7 @@ export function DashboardScreen({ navigation, route }: Props) {
 
   return (
     <Screen
+      pageTitle="Dashboard"
       contentStyle={styles.content}
       bar={<BottomBar selectedIndex={barIndex} onSelect={onBar} />}
       overlays={

@@ -65,7 +65,7 @@ export function LoginScreen({ navigation }: Props) {
   const label = [styles.label, { color: colors.textPrimary }];
 
   return (
-    <Screen keyboardAvoiding contentStyle={styles.column}>
+    <Screen pageTitle="Login" keyboardAvoiding contentStyle={styles.column}>
       <View style={[styles.logo, { backgroundColor: colors.surface, borderColor: colors.border }]}>
         <Icon name="school" size={44} color={colors.primary} />
       </View>

@@ -145,7 +145,16 @@ function NotificationCard({
         </View>
         <View style={styles.fill}>
           <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{n.title}</Text>
+            {/* An unread card tells itself apart by more than its tint: its title is bold. */}
+            <Text
+              style={[
+                styles.title,
+                n.unread ? fonts.bold : fonts.medium,
+                { color: colors.textPrimary },
+              ]}
+            >
+              {n.title}
+            </Text>
             <Text style={[styles.when, { color: colors.textSecondary }]}>{when}</Text>
           </View>
           <Text style={[styles.body, { color: colors.textSecondary }]}>{n.body}</Text>
@@ -170,7 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { ...fonts.semibold, fontSize: 14, flex: 1 },
+  title: { fontSize: 14, flex: 1 },
   when: { ...fonts.regular, fontSize: 11, marginTop: 2 },
   body: { ...fonts.regular, fontSize: 13, marginTop: 4, lineHeight: 19 },
 });

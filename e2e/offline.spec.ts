@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, freshPage, monthTitle, signIn, signInAsAnita, withBrowser } from './support';
@@ -42,6 +43,16 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** The serious accessibility findings on the offline line shown now. */
+async function lineFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="offline-line"]')
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => v.id);
+}
+
 /** Attendance, the timetable, the leave overview and a group chat, each showing its data. */
 async function visitSections(page: Page, expectLine: boolean) {
   const lineShown = async () => {
@@ -54,6 +65,7 @@ async function visitSections(page: Page, expectLine: boolean) {
   await lineShown();
   if (expectLine) {
     await line(page).getByText("Couldn't connect. Tap Refresh to retry.").waitFor();
+    assert.deepEqual(await lineFindings(page), []);
     await shot(page, 'attendance-offline');
   }
   await back(page);

@@ -27,7 +27,7 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
-  // The layers import only downwards: app -> features -> ui, platform, api -> format, theme, config.
+  // The layers import only downwards: app (src/root) -> features -> ui, platform, api -> format, theme, config.
   // A feature is reached from outside only through its index.ts (its screens, for the route
   // table) or its shared.ts (what other sections use without loading those screens).
   layerRule(
@@ -37,18 +37,18 @@ module.exports = defineConfig([
         '^\\.\\./[^./][^/]*/(?!shared$)',
         "Import another feature through its index.ts ('../leave') or shared.ts ('../leave/shared'), not its other files.",
       ],
-      ['(^|/)app(/|$)', 'Features do not import the app: it imports them.'],
+      ['(^|/)root(/|$)', 'Features do not import the app: it imports them.'],
     ],
   ),
   layerRule(
     ['src/ui/**', 'src/platform/**', 'src/api/**'],
-    [['(^|/)(features|app)(/|$)', 'Shared layers never import features or the app.']],
+    [['(^|/)(features|root)(/|$)', 'Shared layers never import features or the app.']],
   ),
   layerRule(
     ['src/format/**', 'src/theme/**', 'src/config.ts'],
     [
       [
-        '(^|/)(features|app|ui|platform|api)(/|$)',
+        '(^|/)(features|root|ui|platform|api)(/|$)',
         'format, theme and config are the bottom layer: they import no other layer.',
       ],
     ],

@@ -52,6 +52,11 @@ describe('PastLeaveRequestsScreen', () => {
     ]);
     expect(screen.getByText('Cancelled')).toHaveStyle({ color: '#9E9E9E' });
     expect(screen.getByRole('tab', { selected: true })).toBe(tab('All'));
+    // The selected label is bold, the others medium.
+    expect(within(tab('All')).getByText('All')).toHaveStyle({ fontFamily: 'Poppins_700Bold' });
+    expect(within(tab('Pending')).getByText('Pending')).toHaveStyle({
+      fontFamily: 'Poppins_500Medium',
+    });
   });
 
   it('filters by status in the strip and in the sheet, both showing the same filter', async () => {

@@ -3,7 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// Files in `files` (tests aside) may not import what matches any of the [regex, message] pairs.
+// The test helpers render the whole app (src/testing imports the root), so only tests import them.
+const TESTS_ONLY = ['(^|/)testing(/|$)', 'Only tests import src/testing.'];
+
+// Files in `files` (tests aside) may not import what matches any of the [regex, message] pairs,
+// nor the test helpers. One rule per layer: a later rule for the same file would replace it.
 function layerRule(files, banned) {
   return {
     files,
@@ -11,7 +15,7 @@ function layerRule(files, banned) {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: banned.map(([regex, message]) => ({ regex, message })) },
+        { patterns: [...banned, TESTS_ONLY].map(([regex, message]) => ({ regex, message })) },
       ],
     },
   };
@@ -40,9 +44,18 @@ module.exports = defineConfig([
       ['(^|/)root(/|$)', 'Features do not import the app: it imports them.'],
     ],
   ),
+  layerRule(['src/root/**'], []),
   layerRule(
-    ['src/ui/**', 'src/platform/**', 'src/api/**'],
+    ['src/ui/**'],
     [['(^|/)(features|root)(/|$)', 'Shared layers never import features or the app.']],
+  ),
+  // Device services and the core client stand beside the widgets and need nothing of them.
+  layerRule(
+    ['src/platform/**', 'src/api/**'],
+    [
+      ['(^|/)(features|root)(/|$)', 'Shared layers never import features or the app.'],
+      ['(^|/)ui(/|$)', 'Device services and the core client import nothing from ui.'],
+    ],
   ),
   layerRule(
     ['src/format/**', 'src/theme/**', 'src/config.ts'],

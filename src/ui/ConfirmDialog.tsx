@@ -2,7 +2,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../platform/useBackPress';
 
 /**
  * A question with two answers. Tapping outside it or pressing back answers like `cancelLabel`;

@@ -7,7 +7,7 @@ import { SuccessDialogColors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { ActionButton } from './ActionButton';
 import { closeToRoot } from './navigation';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../platform/useBackPress';
 
 /**
  * The end of a finished task: a green tick, a title, a line and "Done", which closes the dialog

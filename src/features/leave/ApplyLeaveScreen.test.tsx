@@ -3,7 +3,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { pressTwiceInOneFrame } from '../../testing/tapTwice';
-import { APPLY, LIST, answerDatePicker, leaveCalls, leaves, openOverview } from './leaveTesting';
+import {
+  APPLY,
+  LIST,
+  answerDatePicker,
+  leaveCalls,
+  leaves,
+  openOverview,
+} from '../../testing/leaveTesting';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));

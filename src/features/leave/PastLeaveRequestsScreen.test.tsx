@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
-import { LIST, leaveCalls, leaves, openOverview } from './leaveTesting';
+import { LIST, leaveCalls, leaves, openOverview } from '../../testing/leaveTesting';
 
 const request = (id: string, status: string, applied: string | null = '2025-03-05 14:07:00') => ({
   unique_id: id,

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { navigationRef } from '../../ui/navigation';
-import { day, libraryCallsIn, openLibrary, STUDENT_BOOKS } from './libraryTesting';
+import { day, libraryCallsIn, openLibrary, STUDENT_BOOKS } from '../../testing/libraryTesting';
 
 const loan = (name: string, extra: Record<string, unknown>) => ({
   status: 'Issued',

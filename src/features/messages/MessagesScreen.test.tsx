@@ -4,7 +4,14 @@ import { createMMKV } from 'react-native-mmkv';
 import { Preferences } from '../../platform/preferences';
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
-import { GROUP_ROWS, MEERA, PATHS, messagesCalls, openHub, success } from './messagesTesting';
+import {
+  GROUP_ROWS,
+  MEERA,
+  PATHS,
+  messagesCalls,
+  openHub,
+  success,
+} from '../../testing/messagesTesting';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const dot = () => screen.queryByLabelText('New broadcasts');

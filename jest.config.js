@@ -1,3 +1,7 @@
+// The device runs on the school's clock (the build's default school zone), as a phone at the
+// school does; the tests of other zones set their own.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],

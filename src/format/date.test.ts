@@ -5,7 +5,6 @@ import {
   instantOf,
   paddedDayMonthYear,
   parseServerDate,
-  schoolToday,
   timeAgo,
   type DateTimeFields,
 } from './date';

@@ -95,6 +95,8 @@ describe('ApplyLeaveScreen and LeaveReviewScreen', () => {
     press('Review & Submit');
 
     await screen.findByText('Review & Submit', { exact: true });
+    // The form's message stays with the form.
+    await waitFor(() => expect(screen.queryByText('Document attached')).toBeNull());
     expect(screen.getByText('Supporting Document')).toBeTruthy();
     expect(screen.getByText('Medical_Report.pdf')).toBeTruthy();
     expect(

@@ -5,6 +5,7 @@ import { openDatabase, resetDatabase } from './db';
 import { isApiPath, isTestPath, pathOf, refuseNumeric, sendJson, type RouteModule } from './http';
 import { registerAcademicsRoutes } from './routes/academics';
 import { registerBroadcastRoutes } from './routes/broadcast';
+import { registerChatFiles } from './chatFiles';
 import { registerChatRoutes } from './routes/chat';
 import { registerCoursesRoutes } from './routes/courses';
 import { registerLeaveRoutes } from './routes/leave';
@@ -43,6 +44,7 @@ const ROUTES: RouteModule[] = [
   registerAcademicsRoutes,
   registerLeaveRoutes,
   registerChatRoutes,
+  registerChatFiles,
   registerBroadcastRoutes,
   registerCoursesRoutes,
   registerLibraryRoutes,

@@ -22,3 +22,9 @@ export function WebView({ url, title, onLoadEnd }: WebViewProps) {
 export const openOutside: OpenOutside = (url) => {
   window.open(url, '_blank', 'noopener');
 };
+
+/**
+ * A sandboxed frame shows web pages only: the browser refuses to show a PDF in it, and a
+ * document it would download never reports a load. Those are shown another way.
+ */
+export const framesOnlyPages = true;

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useReducer, useState } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -42,6 +42,8 @@ export function MaterialViewerScreen({ route }: Props) {
   // (or a PDF that cannot be fetched from here) opens outside the app.
   const kind = address === null ? null : framesOnlyPages ? materialKind(address) : 'page';
   const [pdfFailed, setPdfFailed] = useState(false);
+  // One source for the life of the screen: a new one would open the document again.
+  const pdfSource = useMemo(() => ({ kind: 'url' as const, uri: address ?? '' }), [address]);
   const outside = kind === 'outside' || (kind === 'pdf' && pdfFailed);
 
   const openInNewTab = address !== null && openOutside ? () => openOutside?.(address) : undefined;
@@ -65,7 +67,9 @@ export function MaterialViewerScreen({ route }: Props) {
           {OPENS_OUTSIDE}
         </Text>
         {openInNewTab ? (
-          <ActionButton label="Open in new tab" icon="open-in-new" onPress={openInNewTab} />
+          <View style={styles.outsideButton}>
+            <ActionButton label="Open in new tab" icon="open-in-new" onPress={openInNewTab} />
+          </View>
         ) : null}
       </View>
     );
@@ -73,7 +77,7 @@ export function MaterialViewerScreen({ route }: Props) {
     page = (
       <>
         <PdfView
-          source={{ kind: 'url', uri: address }}
+          source={pdfSource}
           backgroundColor={colors.background}
           inverted={false}
           onOpen={() => dispatch({ kind: 'finished' })}
@@ -150,4 +154,5 @@ const styles = StyleSheet.create({
   note: { ...fonts.regular, fontSize: 12 },
   outside: { gap: 14, padding: 24 },
   centred: { textAlign: 'center' },
+  outsideButton: { alignSelf: 'stretch' },
 });

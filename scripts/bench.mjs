@@ -21,7 +21,12 @@ const BUILDS = {
 };
 
 // One line per bench script; each prints its own figures.
-const BENCHES = ['scripts/bench-startup.mjs', 'scripts/bench-reader.mjs', 'scripts/bench-chat.mjs'];
+const BENCHES = [
+  'scripts/bench-startup.mjs',
+  'scripts/bench-reader.mjs',
+  'scripts/bench-chat.mjs',
+  'scripts/bench-chatSend.mjs',
+];
 
 // --clear: measure a build from scratch, with the build settings of this run. No server address:
 // the web app talks to the origin that serves it, as in the end-to-end run.

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -19,6 +20,34 @@ function cacheControlFor(filePath: string): string {
   return HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : 'no-cache';
 }
 
+/**
+ * The app's page may run its own files and the inline scripts of the built index.html (the theme
+ * script that paints a dark start dark), by their hashes, so a script slipped into the page
+ * does not run. Styles may be inline: react-native-web writes its style sheet at run time.
+ * PDF.js wants blob: for its images and worker; the API is this origin, while e-books and
+ * materials come from any https host, and materials are framed from http too. No other
+ * site may frame the app.
+ */
+function pagePolicy(indexHtml: string): string {
+  const hashes = [...indexHtml.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${hashes.join(' ')}`.trim(),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self' https:",
+    "worker-src 'self' blob:",
+    'frame-src http: https:',
+    "frame-ancestors 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
 // The web build is an Expo single-page app: any unknown page path gets
 // index.html so a reload on a deep link still boots the app.
 export function registerWebBuild(app: FastifyInstance, webDir?: string): WebBuild {
@@ -26,11 +55,24 @@ export function registerWebBuild(app: FastifyInstance, webDir?: string): WebBuil
   const hasBuild = !!root && fs.existsSync(path.join(root, 'index.html'));
 
   if (hasBuild) {
+    // Read again when the build changes under a running server.
+    const indexFile = path.join(root!, 'index.html');
+    let policy = { mtimeMs: -1, csp: '' };
+    const policyOf = () => {
+      const { mtimeMs } = fs.statSync(indexFile);
+      if (mtimeMs !== policy.mtimeMs)
+        policy = { mtimeMs, csp: pagePolicy(fs.readFileSync(indexFile, 'utf8')) };
+      return policy.csp;
+    };
     app.register(fastifyStatic, {
       root: root!,
       wildcard: true,
       cacheControl: false,
-      setHeaders: (res, filePath) => res.setHeader('cache-control', cacheControlFor(filePath)),
+      setHeaders: (res, filePath) => {
+        res.setHeader('cache-control', cacheControlFor(filePath));
+        if (path.basename(filePath) === 'index.html')
+          res.setHeader('content-security-policy', policyOf());
+      },
     });
   } else {
     app.get('/', async (_req, reply) =>

@@ -59,16 +59,18 @@ describe('materials on the web', () => {
     assert.equal(await page.locator('iframe').count(), 0);
     await back();
 
-    // Another host without CORS: the PDF cannot be read from here.
+    // Another host without CORS (and outside what the page may fetch): the PDF cannot be read
+    // from here, so it opens outside.
     await page.getByRole('button', { name: 'Course Book, Tap to open' }).click();
     await page.getByText('This material opens outside the app.').waitFor();
     assert.equal(await page.getByText(/^Loading…/).count(), 0);
-    assert.ok(servedPaths.includes('/materials/Chapter%203%20Notes.pdf'), servedPaths.join());
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
       page.getByRole('button', { name: 'Open in new tab' }).last().click(),
     ]);
     assert.equal(tab.url(), `${otherHost}/materials/Chapter%203%20Notes.pdf`);
+    await tab.waitForLoadState();
+    assert.ok(servedPaths.includes('/materials/Chapter%203%20Notes.pdf'), servedPaths.join());
     await tab.close();
     await back();
 

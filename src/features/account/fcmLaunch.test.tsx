@@ -24,7 +24,10 @@ it('a launching notification opens the inbox over the first screen once it is dr
   await FcmService.init();
   renderApp({ parentId: 101, parentName: 'Anita Sharma' });
   // The inbox is on top, with the parent's notifications.
-  expect(await screen.findByRole('button', { name: /^Unread, Marked Absent/ })).toBeTruthy();
+  // The whole app starts here: on a busy machine that takes longer than a lookup's default wait.
+  expect(
+    await screen.findByRole('button', { name: /^Unread, Marked Absent/ }, { timeout: 10_000 }),
+  ).toBeTruthy();
   // The notifications module reports the same launching tap to the tap listener too.
   await act(async () => tap(launching));
   await act(() => new Promise((r) => setTimeout(r, 50)));

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, freshPage, signInAsAnita, withBrowser } from './support';
+import { baseUrl, freshPage, policyRefusals, signInAsAnita, withBrowser } from './support';
 
 withBrowser();
 
@@ -59,11 +59,14 @@ describe('materials on the web', () => {
     assert.equal(await page.locator('iframe').count(), 0);
     await back();
 
-    // Another host without CORS (and outside what the page may fetch): the PDF cannot be read
-    // from here, so it opens outside.
+    // Another host without CORS: the PDF cannot be read from here, so it opens outside. (Being
+    // plain http, the page's policy refuses the fetch before CORS is asked: that refusal is
+    // this test's own.)
     await page.getByRole('button', { name: 'Course Book, Tap to open' }).click();
     await page.getByText('This material opens outside the app.').waitFor();
     assert.equal(await page.getByText(/^Loading…/).count(), 0);
+    for (let i = policyRefusals.length - 1; i >= 0; i--)
+      if (policyRefusals[i]!.includes(otherHost)) policyRefusals.splice(i, 1);
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
       page.getByRole('button', { name: 'Open in new tab' }).last().click(),

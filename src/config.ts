@@ -28,8 +28,15 @@ const URL_PATTERN = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)(:\d+)?
 const CLEARTEXT_HOSTS = ['localhost', '127.0.0.1', '::1'];
 const DEVELOPMENT_CLEARTEXT_HOSTS = ['10.0.2.2'];
 
+// The bundler defines __DEV__; read outside a bundle (the end-to-end tests' Node reads the date
+// module, which reads the school's zone from here), the settings count as a release build's.
+const IS_DEVELOPMENT_BUILD = typeof __DEV__ === 'boolean' && __DEV__;
+
 /** Whether plain HTTP to this host is allowed in a development build or a release build. */
-export function isCleartextHost(host: string, development: boolean = __DEV__): boolean {
+export function isCleartextHost(
+  host: string,
+  development: boolean = IS_DEVELOPMENT_BUILD,
+): boolean {
   const h = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
   return CLEARTEXT_HOSTS.includes(h) || (development && DEVELOPMENT_CLEARTEXT_HOSTS.includes(h));
 }
@@ -37,7 +44,7 @@ export function isCleartextHost(host: string, development: boolean = __DEV__): b
 /** Checks a server base address; returns it without a trailing slash, or the reason it is refused. */
 export function checkApiBaseUrl(
   raw: string,
-  development: boolean = __DEV__,
+  development: boolean = IS_DEVELOPMENT_BUILD,
 ): { ok: true; url: string } | { ok: false; message: string } {
   const value = raw.trim().replace(/\/+$/, '');
   if (value === '') {

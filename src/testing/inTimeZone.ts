@@ -22,7 +22,6 @@ export function callInTimeZone(
   calls: Arg[][],
 ): { offset: number; results: unknown[] } {
   const script = `
-    globalThis.__DEV__ = false;
     const mod = require(${JSON.stringify(path.join(root, modulePath))});
     const revive = (a) => (a && typeof a === 'object' && 'instant' in a ? new Date(a.instant) : a);
     const calls = JSON.parse(process.argv[1]);

@@ -69,7 +69,7 @@ describe('materials on the web', () => {
       if (policyRefusals[i]!.includes(otherHost)) policyRefusals.splice(i, 1);
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
-      page.getByRole('button', { name: 'Open in new tab' }).last().click(),
+      page.getByRole('link', { name: 'Open in new tab' }).last().click(),
     ]);
     assert.equal(tab.url(), `${otherHost}/materials/Chapter%203%20Notes.pdf`);
     await tab.waitForLoadState();

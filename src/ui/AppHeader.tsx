@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setPageTitle } from '../platform/pageTitle';
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
+import { Icon } from './Icon';
 
 /** Colours of a bar that does not follow the theme (the reader's reading modes). */
 export interface HeaderTone {
@@ -43,6 +44,8 @@ export function AppHeader({
   // bar when a button comes or goes (the web's Refresh appears once a screen has loaded).
   const [rightWidth, setRightWidth] = useState(0);
   const onRightLayout = (e: LayoutChangeEvent) => setRightWidth(e.nativeEvent.layout.width);
+  // The browser tab names the screen on top by its title.
+  useFocusEffect(useCallback(() => setPageTitle(title), [title]));
   return (
     <View
       style={[
@@ -59,7 +62,7 @@ export function AppHeader({
             onPress={() => navigation.canGoBack() && navigation.goBack()}
             style={styles.side}
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={text} />
+            <Icon name="arrow-left" size={24} color={text} />
           </Pressable>
         ) : (
           <View style={styles.side} />
@@ -69,6 +72,8 @@ export function AppHeader({
         <View style={styles.titles}>
           <Text
             accessibilityRole="header"
+            // The screen's one level-1 heading; its sections' headings are level 2.
+            aria-level={1}
             numberOfLines={1}
             style={[styles.title, { color: text }]}
           >

@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { PdfView } from '../../platform/pdfView';
 import { webAddressOf } from '../../platform/webAddress';
-import { framesOnlyPages, openOutside, WebView } from '../../platform/webView';
+import { framesOnlyPages, outsideLink, WebView } from '../../platform/webView';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { ErrorBlock } from '../../ui/ErrorBlock';
+import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { ActionButton } from '../../ui/ActionButton';
 import type { ScreenProps } from '../../ui/navigation';
@@ -46,14 +46,9 @@ export function MaterialViewerScreen({ route }: Props) {
   const pdfSource = useMemo(() => ({ kind: 'url' as const, uri: address ?? '' }), [address]);
   const outside = kind === 'outside' || (kind === 'pdf' && pdfFailed);
 
-  const openInNewTab = address !== null && openOutside ? () => openOutside?.(address) : undefined;
-  const newTab = openInNewTab ? (
-    <IconButton
-      icon="open-in-new"
-      label="Open in new tab"
-      color={colors.textPrimary}
-      onPress={openInNewTab}
-    />
+  const link = address !== null && outsideLink ? outsideLink(address) : undefined;
+  const newTab = link ? (
+    <IconButton icon="open-in-new" label="Open in new tab" color={colors.textPrimary} link={link} />
   ) : undefined;
 
   let page;
@@ -62,13 +57,13 @@ export function MaterialViewerScreen({ route }: Props) {
   } else if (outside) {
     page = (
       <View style={[styles.fill, styles.center, styles.outside]}>
-        <MaterialCommunityIcons name="open-in-new" size={40} color={colors.textSecondary} />
+        <Icon name="open-in-new" size={40} color={colors.textSecondary} />
         <Text style={[styles.loading, styles.centred, { color: colors.textPrimary }]}>
           {OPENS_OUTSIDE}
         </Text>
-        {openInNewTab ? (
+        {link ? (
           <View style={styles.outsideButton}>
-            <ActionButton label="Open in new tab" icon="open-in-new" onPress={openInNewTab} />
+            <ActionButton label="Open in new tab" icon="open-in-new" link={link} />
           </View>
         ) : null}
       </View>

@@ -14,7 +14,7 @@ import {
 } from '../../testing/messagesTesting';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const dot = () => screen.queryByLabelText('New broadcasts');
+const dot = () => screen.queryByRole('tab', { name: 'Broadcasts, New broadcasts' });
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 const BROADCASTS: Record<string, unknown>[] = [

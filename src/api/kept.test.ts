@@ -190,23 +190,27 @@ describe('kept answers', () => {
 });
 
 describe('lastUpdatedText', () => {
-  const now = new Date(2025, 2, 5, 9, 30);
+  // Instants written in UTC; the text is on the school's clock, whatever zone the device is in.
+  const now = Date.parse('2025-03-05T04:00:00Z'); // 9:30 AM in Kolkata, 4:00 AM in UTC
   it.each([
-    [new Date(2025, 2, 5, 10, 42), 'today, 10:42 AM'],
-    [new Date(2025, 2, 5, 0, 5), 'today, 12:05 AM'],
-    [new Date(2025, 2, 4, 23, 59), 'yesterday, 11:59 PM'],
-    [new Date(2025, 2, 4, 0, 0), 'yesterday, 12:00 AM'],
-    [new Date(2025, 2, 3, 21, 15), '3 Mar 2025, 9:15 PM'],
-    [new Date(2024, 11, 31, 12, 0), '31 Dec 2024, 12:00 PM'],
+    ['2025-03-05T05:12:00Z', 'Asia/Kolkata', 'today, 10:42 AM'],
+    ['2025-03-04T18:35:00Z', 'Asia/Kolkata', 'today, 12:05 AM'],
+    ['2025-03-04T18:29:00Z', 'Asia/Kolkata', 'yesterday, 11:59 PM'],
+    ['2025-03-03T18:30:00Z', 'Asia/Kolkata', 'yesterday, 12:00 AM'],
+    ['2025-03-03T15:45:00Z', 'Asia/Kolkata', '3 Mar 2025, 9:15 PM'],
+    ['2024-12-31T06:30:00Z', 'Asia/Kolkata', '31 Dec 2024, 12:00 PM'],
     // Saved "tomorrow": the device clock was put back.
-    [new Date(2025, 2, 6, 8, 0), '6 Mar 2025, 8:00 AM'],
-  ])('%s reads %j', (saved, expected) => {
-    expect(lastUpdatedText(saved.getTime(), now)).toBe(expected);
+    ['2025-03-06T02:30:00Z', 'Asia/Kolkata', '6 Mar 2025, 8:00 AM'],
+    // The same moment on a school in UTC, where it is still the 4th... and then the 5th.
+    ['2025-03-04T18:35:00Z', 'UTC', 'yesterday, 6:35 PM'],
+    ['2025-03-05T00:10:00Z', 'UTC', 'today, 12:10 AM'],
+  ])('%s in %s reads %j', (saved, zone, expected) => {
+    expect(lastUpdatedText(Date.parse(saved), new Date(now), zone)).toBe(expected);
   });
 
   it('calls the last day of the month before the first "yesterday"', () => {
-    const first = new Date(2025, 2, 1, 8, 0);
-    expect(lastUpdatedText(new Date(2025, 1, 28, 20, 0).getTime(), first)).toBe(
+    const first = new Date('2025-03-01T08:00:00Z');
+    expect(lastUpdatedText(Date.parse('2025-02-28T20:00:00Z'), first, 'UTC')).toBe(
       'yesterday, 8:00 PM',
     );
   });

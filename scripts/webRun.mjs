@@ -7,13 +7,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { preloadFonts } from './preloadFonts.mjs';
+import { buildServiceWorker } from './serviceWorker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 /**
  * Exports the app into `outDir` with the build settings in `env`; resolves to the exit code. A
- * web export gets its font preloads (scripts/preloadFonts.mjs) once it is written.
+ * web export gets its font preloads (scripts/preloadFonts.mjs) once it is written, then its service
+ * worker (scripts/serviceWorker.mjs), which keeps the final files.
  * --clear: cached transforms may carry settings of an earlier build.
  * `platform` and `cwd` (another Expo app's folder) say what to export; `onSpawn` is handed the
  * export's process, to pass signals on or, with `stdio: 'pipe'`, read what it prints.
@@ -37,12 +39,12 @@ export function exportWeb(
     // 'close' rather than 'exit': a piped output has been read to its end by then.
     child.on('close', (code, signal) => {
       const status = signal ? 1 : (code ?? 1);
-      try {
-        if (status === 0 && platform === 'web') preloadFonts(path.resolve(cwd, outDir));
-        resolve(status);
-      } catch (error) {
-        reject(error);
-      }
+      if (status !== 0 || platform !== 'web') return resolve(status);
+      const dir = path.resolve(cwd, outDir);
+      Promise.resolve()
+        .then(() => preloadFonts(dir))
+        .then(() => buildServiceWorker(dir))
+        .then(() => resolve(status), reject);
     });
   });
 }

@@ -5,6 +5,10 @@ module.exports = {
   // Screen tests render the whole app; on a busy or small machine the first render of a suite
   // takes seconds, which is not a fault of the app.
   testTimeout: 30_000,
+  // The app's icon subset stands for the family's module, as in metro.config.js.
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/MaterialCommunityIcons.tsx',
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/plugins/**/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|react-native-mmkv|react-native-nitro-modules|nitro-core))',

@@ -15,8 +15,13 @@ export interface WebBuild {
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+// The export writes a Brotli and a gzip copy beside each text file (scripts/compressExport.mjs);
+// the static plugin sends the best one the browser accepts, and hands this the copy's path.
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
 function cacheControlFor(filePath: string): string {
-  return HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : 'no-cache';
+  const served = path.basename(filePath).replace(COMPRESSED_COPY, '');
+  return HASHED_NAME.test(served) ? IMMUTABLE : 'no-cache';
 }
 
 // The web build is an Expo single-page app: any unknown page path gets
@@ -30,7 +35,12 @@ export function registerWebBuild(app: FastifyInstance, webDir?: string): WebBuil
       root: root!,
       wildcard: true,
       cacheControl: false,
-      setHeaders: (res, filePath) => res.setHeader('cache-control', cacheControlFor(filePath)),
+      preCompressed: true,
+      setHeaders: (res, filePath) => {
+        res.setHeader('cache-control', cacheControlFor(filePath));
+        // The plugin does not say that the answer depends on Accept-Encoding; a cache must know.
+        res.setHeader('vary', 'Accept-Encoding');
+      },
     });
   } else {
     app.get('/', async (_req, reply) =>

@@ -23,6 +23,16 @@ const FIRST = [
   [0xfb00, 0xfb06],
 ];
 
+// Linux browsers draw these faces, which carry no hinting of their own, with FreeType's
+// auto-hinter, and it hints ₹ as Devanagari, by the heights of a few Devanagari letters of the
+// same file. The first file carries those letters (FreeType's reference set for the script)
+// without naming them in its unicode-range, so ₹ is drawn exactly as from the whole face, and
+// Devanagari text still comes whole from its own file.
+// Its base, top, head and bottom letters.
+export const HINTING_REFERENCE = [...new Set('कनमउछटठडईऐओऔिीोौअआथधभशुृ')].map((ch) =>
+  ch.codePointAt(0),
+);
+
 /** In order: a code point goes to the first piece that takes it. Only the first is preloaded. */
 export const POPPINS_PIECES = [
   { name: 'devanagari', first: false, takes: (cp) => inAny(cp, DEVANAGARI) },

@@ -18,7 +18,13 @@ import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
 import { ICON_NAMES } from '../src/ui/icons.ts';
-import { pieceOf, POPPINS_PIECES, rangesOf, unicodeRange } from './fontPieces.mjs';
+import {
+  HINTING_REFERENCE,
+  pieceOf,
+  POPPINS_PIECES,
+  rangesOf,
+  unicodeRange,
+} from './fontPieces.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -93,14 +99,16 @@ for (const [family, weightDir] of [
     const codePoints = covered.filter((cp) => pieceOf(cp) === piece);
     if (!codePoints.length) continue;
     const file = `${family}.${piece.name}.woff2`;
+    const hinting = piece.first ? HINTING_REFERENCE.filter((cp) => covered.includes(cp)) : [];
     write(
       out('assets/fonts/poppins', file),
-      await subsetFont(ttf, textOf(codePoints), { targetFormat: 'woff2' }),
+      await subsetFont(ttf, textOf([...codePoints, ...hinting]), { targetFormat: 'woff2' }),
     );
     manifest[family].push({
       file,
       first: piece.first,
       unicodeRange: unicodeRange(rangesOf(codePoints)),
+      ...(hinting.length ? { hintingOnly: hinting } : {}),
     });
     requires.push(`  '${file}': require('../../assets/fonts/poppins/${file}'),`);
   }

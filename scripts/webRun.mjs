@@ -17,17 +17,27 @@ const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
  * is written.
  * --clear: cached transforms may carry settings of an earlier build.
  * `platform` and `cwd` (another Expo app's folder) say what to export; `onSpawn` is handed the
- * export's process, to pass signals on or, with `stdio: 'pipe'`, read what it prints.
+ * export's process, to pass signals on or, with `stdio: 'pipe'`, read what it prints;
+ * `sourceMaps` writes each bundle's map beside it (the bench reads them).
  */
 export function exportWeb(
   outDir,
   env,
-  { stdio = 'inherit', platform = 'web', cwd = root, onSpawn } = {},
+  { stdio = 'inherit', platform = 'web', cwd = root, onSpawn, sourceMaps = false } = {},
 ) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      [
+        expoCli,
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       { cwd, stdio, env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
     );
     onSpawn?.(child);

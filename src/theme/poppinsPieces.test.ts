@@ -5,7 +5,7 @@ import ts from 'typescript';
 import { coverageOf, ROOT } from '../testing/fontCoverage';
 import PIECES from './poppinsPieces.json';
 
-type Piece = { file: string; first: boolean; unicodeRange: string };
+type Piece = { file: string; first: boolean; unicodeRange: string; hintingOnly?: number[] };
 const FACES = PIECES as Record<string, Piece[]>;
 const WEIGHT_DIRS: Record<string, string> = {
   Poppins_400Regular: '400Regular',
@@ -61,11 +61,15 @@ function literalCharacters(): Map<number, string> {
 }
 
 describe.each(Object.entries(FACES))('the web pieces of %s', (family, pieces) => {
-  it('have one first file, and each holds exactly what its unicode-range names', () => {
+  it('have one first file, and each holds what its unicode-range names and nothing else', () => {
     expect(pieces.filter((p) => p.first)).toHaveLength(1);
     for (const piece of pieces) {
+      // Letters carried only for the auto-hinter, never drawn from this file.
+      const hinting = new Set(piece.hintingOnly ?? []);
       for (const cp of coverage[pieceFile(piece)]!) {
-        expect([piece.file, cp, inRange(piece.unicodeRange, cp)]).toEqual([piece.file, cp, true]);
+        const named = inRange(piece.unicodeRange, cp);
+        expect([piece.file, cp, named || hinting.has(cp)]).toEqual([piece.file, cp, true]);
+        expect([piece.file, cp, named && hinting.has(cp)]).toEqual([piece.file, cp, false]);
       }
     }
   });

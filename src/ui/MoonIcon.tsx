@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { moonLayout, type MoonProps } from './moonGlyph';
+import { Path, Svg } from './svg';
 
 /** One of the theme switch's moons. */
 export function MoonIcon({ name, size, color }: MoonProps) {

@@ -10,7 +10,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { bytesByPackage } from './bundlePackages.mjs';
-import { CPU_SLOWDOWN, launchChromium, ms, spread } from './benchSupport.mjs';
+import {
+  BARE_READY,
+  CPU_SLOWDOWN,
+  launchChromium,
+  LOGIN_READY,
+  ms,
+  spread,
+  watchReady,
+} from './benchSupport.mjs';
 import { startDemoServer } from './webRun.mjs';
 import { kib, webSizes } from './webSizes.mjs';
 
@@ -25,36 +33,18 @@ const NETWORK = {
 const QUIET_MS = 2000;
 const PARENT = { accountId: 101, id: '101', name: 'Anita Sharma', child: 'Aarav Sharma' };
 
-// In the page before its own scripts: the moment `ready()` first holds and a frame has been
-// painted after it, with the bytes of every response finished by then (headers included).
-const watch = (ready) => `(() => {
-  const ready = ${ready};
-  window.__benchReady = new Promise((resolve) => {
-    const check = () => {
-      if (!ready()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => {
-        const at = performance.now();
-        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-        resolve({ at, bytes: entries.filter((e) => e.responseEnd <= at).reduce((n, e) => n + e.transferSize, 0) });
-      }));
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  });
-})();`;
-
-const LOGIN_READY = `() => {
-  const button = document.querySelector('[role="button"][aria-label="Login"]');
-  const field = document.querySelector('input[aria-label="Email / Mobile Number"]');
-  return !!button && button.getAttribute('aria-disabled') !== 'true' &&
-    !!field && !field.disabled && !field.readOnly;
+// The moment the screen was painted, with the bytes of every response finished by then (as the
+// network carried them, headers included).
+const measure = `() => {
+  const at = performance.now();
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  return { at, bytes: entries.filter((e) => e.responseEnd <= at).reduce((n, e) => n + e.transferSize, 0) };
 }`;
+
 const DASHBOARD_READY = `() => {
   const card = document.querySelector('[role="button"][aria-label="Current student"]');
   return !!card && card.textContent.includes(${JSON.stringify(PARENT.child)});
 }`;
-const BARE_READY = `() => (document.getElementById('root')?.textContent ?? '').includes('Hello')`;
 
 /** A fresh profile on the shaped network; `signedIn`: with the stored parent and a session. */
 async function phone(browser, url, signedIn) {
@@ -110,7 +100,7 @@ async function untilQuiet(net) {
 }
 
 async function visit(page, url, ready) {
-  await page.addInitScript({ content: watch(ready) });
+  await page.addInitScript({ content: watchReady(ready, measure) });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(() => window.__benchReady, null, { timeout: 180_000 });
   return handle.jsonValue();

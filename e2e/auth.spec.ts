@@ -29,8 +29,9 @@ describe('signing in', () => {
     assert.deepEqual(sent, [
       [
         PATHS.login,
+        // The server's log shows no password.
         [
-          ['password', ANITA.password],
+          ['password', '***'],
           ['email', ANITA.email],
         ],
       ],
@@ -52,7 +53,7 @@ describe('signing in', () => {
       .waitFor();
     const login = (await settledRequests()).find((r) => r.path === PATHS.login);
     assert.deepEqual(login?.fields, [
-      ['password', ANITA.password],
+      ['password', '***'],
       ['mobile', ANITA.mobile],
     ]);
   });

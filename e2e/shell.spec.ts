@@ -6,6 +6,7 @@ import {
   PATHS,
   fault,
   freshPage,
+  policyRefusals,
   requestsTo,
   signIn,
   signInAsAnita,
@@ -16,6 +17,31 @@ import {
 withBrowser();
 
 describe('screen shell', () => {
+  // The page's own theme script does run: the dark start of the settings journey shows it.
+  it('the page refuses an inline script that is not its own theme script', async () => {
+    const page = await freshPage();
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    const ran = await page.evaluate(async () => {
+      const refused = new Promise<string>((resolve) =>
+        document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), {
+          once: true,
+        }),
+      );
+      const script = document.createElement('script');
+      script.textContent = 'window.__slippedIn = true;';
+      document.head.append(script);
+      return { directive: await refused, slippedIn: '__slippedIn' in window };
+    });
+    assert.deepEqual(ran, { directive: 'script-src-elem', slippedIn: false });
+    // Chromium reports the refusal on the console too: that one was this test's.
+    await until(async () => policyRefusals.length > 0);
+    assert.ok(
+      policyRefusals.every((text) => /inline script/.test(text)),
+      policyRefusals.join('\n'),
+    );
+    policyRefusals.length = 0;
+  });
+
   it('Escape with nothing drawn over the screen keeps the screen, as a form must not be lost', async () => {
     const page = await freshPage();
     await signIn(page, ANITA.email, ANITA.password);

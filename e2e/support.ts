@@ -51,6 +51,13 @@ async function launch(): Promise<Browser> {
 
 let browser: Browser | undefined;
 
+/**
+ * What the page's content security policy refused, as Chromium reports it. The app must work
+ * under the policy without being refused anything: a test file fails if this is not empty at
+ * its end (a test that provokes a refusal takes its own out).
+ */
+export const policyRefusals: string[] = [];
+
 /** One Chromium for the test file that calls this, started before its tests and closed after. */
 export function withBrowser(): void {
   before(async () => {
@@ -58,6 +65,8 @@ export function withBrowser(): void {
   });
   after(async () => {
     await browser?.close();
+    if (policyRefusals.length)
+      throw new Error(`The page's policy refused:\n${policyRefusals.join('\n')}`);
   });
 }
 
@@ -70,15 +79,22 @@ export async function freshPage(): Promise<Page> {
     ...(timeZone ? { timezoneId: timeZone } : {}),
   });
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text()))
+      policyRefusals.push(message.text());
+  });
   await page.goto(baseUrl + '/');
   return page;
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+// The test controls take JSON only (`{}` when there is nothing to say), so that no page of
+// another site can reach them with a form or a bare POST.
+async function control(method: string, path: string, body: unknown = {}): Promise<unknown> {
   const res = await fetch(baseUrl + path, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    ...(method === 'POST'
+      ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
+      : {}),
   });
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
   return res.json();

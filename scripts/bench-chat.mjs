@@ -14,11 +14,12 @@ const GROUP = { uid: 'GRP-8A-CLASS', name: 'Class 8 - A' };
 const server = await startDemoServer(webDir);
 const base = server.url;
 
-async function control(method, urlPath, body) {
+// The test controls take JSON only, `{}` when there is nothing to say.
+async function control(method, urlPath, body = {}) {
   const res = await fetch(base + urlPath, {
     method,
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${method} ${urlPath} answered ${res.status}`);
 }

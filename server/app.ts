@@ -1,8 +1,21 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { Auth } from './auth';
 import type { AppContext } from './context';
 import { openDatabase, resetDatabase } from './db';
-import { isApiPath, isTestPath, pathOf, refuseNumeric, sendJson, type RouteModule } from './http';
+import {
+  isApiPath,
+  isLoopbackHost,
+  isTestPath,
+  pathOf,
+  refusalFor,
+  sendJson,
+  type RouteModule,
+} from './http';
 import { registerAcademicsRoutes } from './routes/academics';
 import { registerBroadcastRoutes } from './routes/broadcast';
 import { registerChatRoutes } from './routes/chat';
@@ -19,10 +32,10 @@ export interface ServerOptions {
   webDir?: string;
   /** The clock behind timestamps, "today", session expiry and sign-in throttling. */
   now?: () => Date;
+  /** How the sign-in delay waits; tests pass one that moves their clock. */
+  sleep?: (ms: number) => Promise<void>;
   chatReplyDelayMs?: number;
 }
-
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 /** The origin itself when it is a page on this machine (the bundler's dev server); else null. */
 function loopbackOrigin(origin: string | undefined): string | null {
@@ -30,12 +43,24 @@ function loopbackOrigin(origin: string | undefined): string | null {
   try {
     const url = new URL(origin);
     const ok =
-      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOST.test(url.hostname);
+      (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
     return ok ? origin : null;
   } catch {
     return null;
   }
 }
+
+// What an error answer says: plain words, never the framework's names or the error's text.
+const ERROR_TEXTS: Record<number, string> = {
+  404: 'Not found',
+  413: 'The request is too large.',
+  500: 'Server error',
+};
+const errorText = (status: number) => ERROR_TEXTS[status] ?? 'The request could not be read.';
+
+// Every answer, whatever made it: no content sniffing, and no address of ours sent elsewhere.
+const withSafeHeaders = (reply: FastifyReply) =>
+  reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
 
 // One entry per feature file under routes/.
 const ROUTES: RouteModule[] = [
@@ -53,10 +78,31 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const now = opts.now ?? (() => new Date());
   const db = openDatabase(opts.dbPath ?? ':memory:', now);
   const ctx: AppContext = { db, testMode, now, chatReplyDelayMs: opts.chatReplyDelayMs };
+  // Errors, the framework's own (an undecodable address) among them, answer like the rest: an
+  // API path in its family's envelope, anything else in plain text. A file path that tries to
+  // climb out of the web build is a missing file like any other.
+  const answerError = (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+    const code = err.statusCode;
+    let status = code && code >= 400 && code < 500 ? code : 500;
+    const p = pathOf(req);
+    // Message only: the error object can carry the request body.
+    if (status === 500) console.error(`[orva] ${req.method} ${p} failed: ${err.message}`);
+    withSafeHeaders(reply);
+    if (isApiPath(p) || isTestPath(p))
+      return sendJson(reply, refusalFor(app, p, errorText(status), status), status);
+    if (status === 403) status = 404;
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(`${status === 404 ? 'Not found' : errorText(status)}\n`);
+  };
   // A browser keeps spare connections open without a request on them; closing must not wait for
   // those, or the server never exits on a signal.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
-  app.decorate('auth', new Auth(db, now));
+  const app = Fastify({ logger: false, forceCloseConnections: true, frameworkErrors: answerError });
+  app.addHook('onRequest', async (_req, reply) => {
+    withSafeHeaders(reply);
+  });
+  app.decorate('auth', new Auth(db, now, opts.sleep));
   app.addHook('onClose', async () => db.close());
 
   // Bodies stay raw strings: the API is form-encoded and its field order
@@ -102,30 +148,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler(async (req, reply) => {
     const p = pathOf(req);
-    if (isApiPath(p) || isTestPath(p)) return sendJson(reply, refuseNumeric('Not found', 404), 404);
+    if (isApiPath(p) || isTestPath(p))
+      return sendJson(reply, refusalFor(app, p, errorText(404), 404), 404);
     const served = web.fallback(req, reply);
     if (served) return served;
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
 
-  app.setErrorHandler(async (err, req, reply) => {
-    const code = (err as { statusCode?: number }).statusCode;
-    const status = code && code >= 400 && code < 500 ? code : 500;
-    // Message only: the error object can carry the request body.
-    if (status === 500)
-      console.error(`[orva] ${req.method} ${pathOf(req)} failed: ${(err as Error).message}`);
-    if (isApiPath(pathOf(req))) {
-      return sendJson(
-        reply,
-        { status, data: status === 500 ? 'Server error' : 'Bad request' },
-        status,
-      );
-    }
-    return reply
-      .code(status)
-      .type('text/plain; charset=utf-8')
-      .send(status === 500 ? 'Server error\n' : 'Bad request\n');
-  });
+  app.setErrorHandler(async (err: FastifyError, req, reply) => answerError(err, req, reply));
 
   return app;
 }

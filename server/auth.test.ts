@@ -523,12 +523,23 @@ describe('sessions', () => {
 describe('login throttling', () => {
   let app: FastifyInstance;
   let t = Date.parse('2026-02-16T04:00:00Z');
+  // What the sign-in delay waited, in order; waiting moves the clock.
+  let waits: number[] = [];
   before(() => {
-    app = buildServer({ testMode: true, dbPath: ':memory:', now: () => new Date(t) });
+    app = buildServer({
+      testMode: true,
+      dbPath: ':memory:',
+      now: () => new Date(t),
+      sleep: async (ms) => {
+        waits.push(ms);
+        t += ms;
+      },
+    });
   });
   after(() => app.close());
   beforeEach(async () => {
     t = Date.parse('2026-02-16T04:00:00Z');
+    waits = [];
     await resetServer(app);
   });
 
@@ -544,57 +555,30 @@ describe('login throttling', () => {
     ['password', password],
     [who.includes('@') ? 'email' : 'mobile', who],
   ];
+  const fail = async (who: string, ip: string) => {
+    const res = await login(attempt(who, 'wrong-password'), ip);
+    assert.equal(res.json().status, 401, `${who} from ${ip}: ${res.body}`);
+  };
+  const statusOf = async (who: string, password: string, ip: string) =>
+    (await login(attempt(who, password), ip)).statusCode;
   const MINUTE = 60_000;
+  const ANITA = 'anita.sharma@example.com';
 
-  // Five failures, then a right password: held back for the same account from anywhere, and
-  // for anyone from the same address. `free` is an attempt the lock must not reach.
-  const cases: [string, [string, string][], [string, string], [string, string]][] = [
-    [
-      'one account, its e-mail in any case, from five addresses',
-      [
-        ['anita.sharma@example.com', '10.0.0.1'],
-        ['ANITA.sharma@example.com', '10.0.0.2'],
-        [' Anita.Sharma@Example.com ', '10.0.0.3'],
-        ['anita.sharma@example.com', '10.0.0.4'],
-        ['anita.sharma@EXAMPLE.COM', '10.0.0.5'],
-      ],
-      ['anita.sharma@example.com', '10.0.0.6'],
-      ['rahul.verma@example.com', '10.0.0.6'],
-    ],
-    [
-      'one account by mobile, from five addresses',
-      [
-        ['9876543210', '10.0.1.1'],
-        ['9876543210', '10.0.1.2'],
-        ['9876543210', '10.0.1.3'],
-        ['9876543210', '10.0.1.4'],
-        ['9876543210', '10.0.1.5'],
-      ],
-      ['9876543210', '10.0.1.6'],
-      ['9123456780', '10.0.1.6'],
-    ],
-    [
-      'five accounts, known or not, from one address',
-      [
-        ['nobody1@example.com', '10.0.2.1'],
-        ['nobody2@example.com', '10.0.2.1'],
-        ['9999999999', '10.0.2.1'],
-        ['rahul.verma@example.com', '10.0.2.1'],
-        ['meera.iyer@example.com', '10.0.2.1'],
-      ],
-      ['anita.sharma@example.com', '10.0.2.1'],
-      ['anita.sharma@example.com', '10.0.2.2'],
-    ],
+  // Five failures, then a right password: held back for that account from that address only.
+  // Its e-mail in any case and its mobile are one account.
+  const pairs: [string, string[]][] = [
+    ['by e-mail in any case', [ANITA, 'ANITA.sharma@example.com', ` ${ANITA} `, ANITA, ANITA]],
+    ['by mobile', ['9876543210', '9876543210', '9876543210', '9876543210', '9876543210']],
+    ['by e-mail and mobile together', [ANITA, '9876543210', ANITA, '9876543210', ANITA]],
   ];
-  for (const [name, failures, locked, free] of cases) {
-    test(`5 failures (${name}) hold back the right password for 15 minutes`, async () => {
-      for (const [who, ip] of failures) {
-        const res = await login(attempt(who, 'wrong-password'), ip);
-        assert.equal(res.json().status, 401, `${who} from ${ip}`);
+  for (const [name, typed] of pairs) {
+    test(`5 failures of one account from one address (${name}) hold back that pair for 15 minutes`, async () => {
+      for (const who of typed) {
+        await fail(who, '10.0.0.1');
         t += MINUTE;
       }
       // The lock starts at the fifth failure, a minute ago.
-      const held = await login(attempt(locked[0], 'parent123'), locked[1]);
+      const held = await login(attempt(ANITA, 'parent123'), '10.0.0.1');
       assert.equal(held.statusCode, 429);
       assert.equal(held.headers['content-type'], JSON_TYPE);
       assert.deepEqual(held.json(), {
@@ -603,43 +587,147 @@ describe('login throttling', () => {
       });
       assert.equal(held.headers['retry-after'], String(14 * 60));
       assert.equal(held.headers['set-cookie'], undefined);
+      assert.equal(await statusOf('9876543210', 'parent123', '10.0.0.1'), 429, 'by mobile too');
 
-      const other = await login(attempt(free[0], 'parent123'), free[1]);
-      assert.equal(other.json().status, 200, 'the lock reached too far');
+      assert.equal(await statusOf(ANITA, 'parent123', '10.0.0.2'), 200, 'her other address');
+      assert.equal(await statusOf('rahul.verma@example.com', 'parent123', '10.0.0.1'), 200);
 
       t += 14 * MINUTE - 1000;
-      assert.equal((await login(attempt(locked[0], 'parent123'), locked[1])).statusCode, 429);
+      assert.equal(await statusOf(ANITA, 'parent123', '10.0.0.1'), 429);
       t += 1000;
-      const after = await login(attempt(locked[0], 'parent123'), locked[1]);
-      assert.equal(after.statusCode, 200);
-      assert.equal(after.json().status, 200);
+      assert.equal(await statusOf(ANITA, 'parent123', '10.0.0.1'), 200);
     });
   }
 
-  test('failures older than 15 minutes no longer count', async () => {
-    for (let i = 0; i < 4; i++) await login(attempt('9876543210', 'nope'), '10.0.3.1');
+  // What must not lock a parent out: [case, failures (who, from where), the right password that
+  // still gets in (who, from where)].
+  const lockouts: [string, [string, string][], [string, string]][] = [
+    [
+      'five wrong passwords for Anita from five addresses, then hers from a clean one',
+      ['127.0.0.20', '127.0.0.21', '127.0.0.22', '127.0.0.23', '127.0.0.24'].map((ip) => [
+        ANITA,
+        ip,
+      ]),
+      [ANITA, '127.0.0.30'],
+    ],
+    [
+      'five accounts, known or not, failing from one shared address, then Anita from it',
+      [
+        ['nobody1@example.com', '10.0.2.1'],
+        ['nobody2@example.com', '10.0.2.1'],
+        ['9999999999', '10.0.2.1'],
+        ['rahul.verma@example.com', '10.0.2.1'],
+        ['meera.iyer@example.com', '10.0.2.1'],
+      ],
+      [ANITA, '10.0.2.1'],
+    ],
+  ];
+  for (const [name, failures, right] of lockouts) {
+    test(`no lock-out: ${name}`, async () => {
+      for (const [who, ip] of failures) await fail(who, ip);
+      assert.equal(await statusOf(right[0], 'parent123', right[1]), 200);
+    });
+  }
+
+  test('a guesser with five tries every 15 minutes never keeps Anita out', async () => {
+    const refused: number[] = [];
+    for (let window = 0; window < 32; window += 1) {
+      const started = t;
+      for (let i = 0; i < 5; i += 1) await fail(ANITA, `10.9.${window}.${i}`);
+      t = started + 7.5 * MINUTE;
+      if ((await statusOf(ANITA, 'parent123', '192.168.1.7')) !== 200) refused.push(window);
+      t = started + 15 * MINUTE;
+    }
+    assert.deepEqual(refused, []);
+  });
+
+  test("an account's failures from anywhere delay every attempt on it, never over 5 s", async () => {
+    for (let i = 0; i < 5; i += 1) await fail(ANITA, `10.1.${i}.1`);
+    assert.deepEqual(waits, [], 'a few mistakes wait for nothing');
+    for (let i = 5; i < 12; i += 1) await fail(ANITA, `10.1.${i}.1`);
+    assert.deepEqual(waits, [250, 500, 1000, 2000, 4000, 5000, 5000]);
+
+    // The right password waits too, but gets in; the other account is not slowed.
+    waits = [];
+    assert.equal(await statusOf('9876543210', 'parent123', '10.1.99.1'), 200);
+    assert.deepEqual(waits, [5000]);
+    waits = [];
+    assert.equal(await statusOf('rahul.verma@example.com', 'parent123', '10.1.99.1'), 200);
+    assert.deepEqual(waits, []);
+
+    // The delay follows the failures of the last 15 minutes.
     t += 15 * MINUTE;
-    for (let i = 0; i < 4; i++) await login(attempt('9876543210', 'nope'), '10.0.3.1');
-    const res = await login(attempt('9876543210', 'parent123'), '10.0.3.1');
-    assert.equal(res.json().status, 200);
+    waits = [];
+    assert.equal(await statusOf(ANITA, 'parent123', '10.1.99.1'), 200);
+    assert.deepEqual(waits, []);
+  });
+
+  test('an unknown identifier counts as itself', async () => {
+    for (let i = 0; i < 5; i += 1) await fail('nobody@example.com', '10.0.6.1');
+    assert.equal(await statusOf('NOBODY@example.com', 'x', '10.0.6.1'), 429);
+    assert.equal(await statusOf(ANITA, 'parent123', '10.0.6.1'), 200);
+  });
+
+  test('one address is held back only after 50 failures over all accounts', async () => {
+    for (let i = 0; i < 49; i += 1) await fail(`guess${i}@example.com`, '10.0.7.1');
+    assert.equal(await statusOf(ANITA, 'parent123', '10.0.7.1'), 200);
+    await fail('guess49@example.com', '10.0.7.1');
+    assert.equal(await statusOf('rahul.verma@example.com', 'parent123', '10.0.7.1'), 429);
+    assert.equal(await statusOf('rahul.verma@example.com', 'parent123', '10.0.7.2'), 200);
+  });
+
+  test("a success clears its pair's count, not the address's", async () => {
+    for (let i = 0; i < 4; i += 1) await fail(ANITA, '10.0.8.1');
+    assert.equal(await statusOf(ANITA, 'parent123', '10.0.8.1'), 200);
+    for (let i = 0; i < 4; i += 1) await fail(ANITA, '10.0.8.1');
+    assert.equal(await statusOf(ANITA, 'parent123', '10.0.8.1'), 200);
+    for (let i = 0; i < 42; i += 1) await fail(`guess${i}@example.com`, '10.0.8.1');
+    assert.equal(await statusOf(ANITA, 'parent123', '10.0.8.1'), 429, '50 failures from it');
+  });
+
+  test('failures older than 15 minutes no longer count', async () => {
+    for (let i = 0; i < 4; i++) await fail('9876543210', '10.0.3.1');
+    t += 15 * MINUTE;
+    for (let i = 0; i < 4; i++) await fail('9876543210', '10.0.3.1');
+    assert.equal(await statusOf('9876543210', 'parent123', '10.0.3.1'), 200);
   });
 
   test('held-back attempts do not prolong the lock', async () => {
-    for (let i = 0; i < 5; i++) await login(attempt('9876543210', 'nope'), '10.0.4.1');
+    for (let i = 0; i < 5; i++) await fail('9876543210', '10.0.4.1');
     for (let i = 0; i < 10; i++) {
       t += MINUTE;
-      assert.equal((await login(attempt('9876543210', 'nope'), '10.0.4.1')).statusCode, 429);
+      assert.equal(await statusOf('9876543210', 'nope', '10.0.4.1'), 429);
     }
     t += 5 * MINUTE;
-    assert.equal((await login(attempt('9876543210', 'parent123'), '10.0.4.1')).statusCode, 200);
+    assert.equal(await statusOf('9876543210', 'parent123', '10.0.4.1'), 200);
   });
 
   test('reset lifts every lock', async () => {
-    for (let i = 0; i < 5; i++) await login(attempt('9876543210', 'nope'), '10.0.5.1');
-    assert.equal((await login(attempt('9876543210', 'parent123'), '10.0.5.1')).statusCode, 429);
+    for (let i = 0; i < 5; i++) await fail('9876543210', '10.0.5.1');
+    assert.equal(await statusOf('9876543210', 'parent123', '10.0.5.1'), 429);
     await resetServer(app);
-    assert.equal((await login(attempt('9876543210', 'parent123'), '10.0.5.1')).statusCode, 200);
+    assert.equal(await statusOf('9876543210', 'parent123', '10.0.5.1'), 200);
   });
+});
+
+test('the sign-in delay waits on the real clock by default', async () => {
+  const app = buildServer({ dbPath: ':memory:' });
+  try {
+    for (let i = 0; i < 5; i += 1)
+      await app.inject({
+        method: 'POST',
+        url: LOGIN,
+        remoteAddress: `10.2.0.${i}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'password=nope&mobile=9876543210',
+      });
+    const started = Date.now();
+    const res = await post(app, LOGIN, ANITA_LOGIN);
+    assert.equal(res.json().status, 200);
+    assert.ok(Date.now() - started >= 240, 'the right password waited its 250 ms');
+  } finally {
+    await app.close();
+  }
 });
 
 describe('cross-origin calls', () => {

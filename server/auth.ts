@@ -50,37 +50,39 @@ function setCookie(req: FastifyRequest, reply: FastifyReply, value: string, maxA
 }
 
 /**
- * Failed sign-ins per key (the e-mail or mobile given, the client's address). A key that
- * reaches `limit` failures within `windowMs` is held back for `windowMs`, whatever it sends.
+ * Failed sign-ins per key within `windowMs`. A key that reaches `limit` failures is held back
+ * for `windowMs` from that failure, whatever it sends.
  */
-class LoginThrottle {
+class FailureCount {
   private readonly keys = new Map<string, { failures: number[]; lockedUntil: number }>();
 
   constructor(
     private readonly now: () => number,
-    readonly limit = 5,
-    readonly windowMs = 15 * 60_000,
+    readonly limit: number,
+    readonly windowMs: number,
   ) {}
 
-  /** Milliseconds until every one of these keys may try again; 0 when none is held back. */
-  retryAfter(keys: readonly string[]): number {
-    const t = this.now();
-    return Math.max(0, ...keys.map((k) => (this.keys.get(k)?.lockedUntil ?? 0) - t));
+  /** Milliseconds until this key may try again; 0 when it is not held back. */
+  retryAfter(key: string): number {
+    return Math.max(0, (this.keys.get(key)?.lockedUntil ?? 0) - this.now());
   }
 
-  fail(keys: readonly string[]): void {
+  /** The failures of this key within the window. */
+  count(key: string): number {
+    return this.live(key, this.now())?.failures.length ?? 0;
+  }
+
+  fail(key: string): void {
     const t = this.now();
     // Keys are made by whoever calls; dropping the stale ones keeps the map small.
     if (this.keys.size > 1000) for (const k of [...this.keys.keys()]) this.live(k, t);
-    for (const k of keys) {
-      const entry = this.live(k, t) ?? { failures: [], lockedUntil: 0 };
-      entry.failures.push(t);
-      if (entry.failures.length >= this.limit) {
-        entry.failures = [];
-        entry.lockedUntil = t + this.windowMs;
-      }
-      this.keys.set(k, entry);
+    const entry = this.live(key, t) ?? { failures: [], lockedUntil: 0 };
+    entry.failures.push(t);
+    if (entry.failures.length >= this.limit) {
+      entry.failures = [];
+      entry.lockedUntil = t + this.windowMs;
     }
+    this.keys.set(key, entry);
   }
 
   forget(key: string): void {
@@ -103,17 +105,92 @@ class LoginThrottle {
   }
 }
 
+const THROTTLE_WINDOW_MS = 15 * 60_000;
+/** Failures of one account from one address before that pair is held back. */
+const PAIR_LIMIT = 5;
+/** Failures from one address, over all accounts, before the address is held back. */
+const ADDRESS_LIMIT = 50;
+/** Failures of one account, from anywhere, before each attempt on it is delayed. */
+const DELAY_AFTER = 5;
+const MAX_DELAY_MS = 5000;
+
+/** How long an attempt on an account waits after this many failures: doubling, at most 5 s. */
+const delayAfterFailures = (failures: number): number =>
+  failures < DELAY_AFTER ? 0 : Math.min(MAX_DELAY_MS, 250 * 2 ** (failures - DELAY_AFTER));
+
+/**
+ * Sign-in throttling that keeps guessing slow without letting anyone lock a parent out. The
+ * account is who was asked for (its e-mail and mobile are one account; an identifier that names
+ * none counts as itself), the address is the client's.
+ * - An account and address pair is held back after 5 failures in the window: the guesser.
+ * - An address is held back only after many failures over all accounts, so the families behind a
+ *   school's or a home's shared address are not locked out by one another's mistakes.
+ * - An account's failures from every address delay each attempt on it, never by more than 5 s,
+ *   so guesses from many addresses stay slow while the parent's right password still gets in.
+ */
+class SignInThrottle {
+  private readonly pairs: FailureCount;
+  private readonly addresses: FailureCount;
+  private readonly accounts: FailureCount;
+
+  constructor(
+    now: () => number,
+    private readonly sleep: (ms: number) => Promise<void>,
+  ) {
+    this.pairs = new FailureCount(now, PAIR_LIMIT, THROTTLE_WINDOW_MS);
+    this.addresses = new FailureCount(now, ADDRESS_LIMIT, THROTTLE_WINDOW_MS);
+    this.accounts = new FailureCount(now, Infinity, THROTTLE_WINDOW_MS);
+  }
+
+  /** Milliseconds until this account may be tried from this address; 0 when it may now. */
+  retryAfter(account: string, address: string): number {
+    return Math.max(
+      this.pairs.retryAfter(pairKey(account, address)),
+      this.addresses.retryAfter(address),
+    );
+  }
+
+  /** Waits as long as the account's recent failures ask, before its password is checked. */
+  async slowDown(account: string): Promise<void> {
+    const ms = delayAfterFailures(this.accounts.count(account));
+    if (ms > 0) await this.sleep(ms);
+  }
+
+  failed(account: string, address: string): void {
+    this.pairs.fail(pairKey(account, address));
+    this.addresses.fail(address);
+    this.accounts.fail(account);
+  }
+
+  /** The pair that got in starts afresh; the address and the account keep their counts. */
+  succeeded(account: string, address: string): void {
+    this.pairs.forget(pairKey(account, address));
+  }
+
+  clear(): void {
+    this.pairs.clear();
+    this.addresses.clear();
+    this.accounts.clear();
+  }
+}
+
+const pairKey = (account: string, address: string) => `${account}\n${address}`;
+
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export class Auth {
-  readonly throttle: LoginThrottle;
+  readonly throttle: SignInThrottle;
 
   private readonly now: () => number;
 
+  /** `sleep` is how the sign-in delay waits; tests move their clock instead. */
   constructor(
     private readonly db: Database.Database,
     clock: () => Date,
+    sleep: (ms: number) => Promise<void> = realSleep,
   ) {
     this.now = () => clock().getTime();
-    this.throttle = new LoginThrottle(this.now);
+    this.throttle = new SignInThrottle(this.now, sleep);
   }
 
   /** Signs the account in on this browser: a new session and its cookie ("name=value"). */

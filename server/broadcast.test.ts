@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { isoDay } from './db/dates';
-import { api, apiAt, familySessions } from './testUtils';
+import { api, apiAt, familySessions, resetServer, testSignIn } from './testUtils';
 
 const FETCH = '/broadcast/fetch_for_app';
 
@@ -120,14 +120,16 @@ describe('broadcasts and notices', () => {
     for (const b of later) assert.ok(!b.expires_at || b.expires_at >= isoDay(clock), b.title);
   });
 
-  test("the role decides the audience: staff notices aren't a parent's", async () => {
+  test("the session's account decides the audience: staff notices aren't a parent's", async () => {
     const parent = await fetch('parent');
-    const teacher = await fetch(' Teacher ');
-    assert.deepEqual(await fetch('PARENT'), parent);
+    const meera = await testSignIn(app, 201);
+    const res = await apiAt(app, FETCH, [['role', 'parent']], meera);
+    assert.equal(res.success, true);
+    const teacher = res.data as Broadcast[];
     const staffOnly = teacher.filter((b) => !parent.some((p) => p.id === b.id));
     assert.deepEqual(
-      staffOnly.map((b) => b.target_role),
-      ['teacher'],
+      staffOnly.map((b) => [b.target_role, b.title]),
+      [['teacher', 'Staff meeting at 3:30 PM']],
     );
     for (const b of [...parent, ...teacher]) {
       const audience = (b.target_role ?? '').toLowerCase();
@@ -136,12 +138,17 @@ describe('broadcasts and notices', () => {
     assert.ok(teacher.every((b) => (b.target_role ?? 'all').toLowerCase() !== 'parent'));
   });
 
-  for (const role of ['', 'admin', 'parent; DROP TABLE broadcasts']) {
-    test(`role ${JSON.stringify(role)} is refused with a msg`, async () => {
-      assert.deepEqual(await apiAt(app, FETCH, [['role', role]], cookie), {
-        success: false,
-        msg: 'Unknown role.',
-      });
+  // Whatever a parent's form asks for, it gets the parents' notices.
+  for (const role of [
+    'teacher',
+    ' Teacher ',
+    'student',
+    '',
+    'admin',
+    'parent; DROP TABLE broadcasts',
+  ]) {
+    test(`a parent asking as ${JSON.stringify(role)} gets the parents' notices`, async () => {
+      assert.deepEqual(await fetch(role), await fetch('parent'));
     });
   }
 });
@@ -154,7 +161,7 @@ describe('notification inbox', () => {
   });
   after(() => app.close());
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetServer(app);
     cookieOf = await familySessions(app);
   });
 

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { formatDateTime } from './db/dates';
+import { apiRoutes } from './http';
 import { REPLY_DELAY_MS } from './routes/chat';
-import { apiAt, familySessions, post, signIn } from './testUtils';
+import { apiAt, familySessions, post, resetServer, signIn, testSignIn } from './testUtils';
 
 const CHAT = '/chat';
 const MENTOR = `${CHAT}/get_my_mentor_for_app`;
@@ -69,6 +71,7 @@ const MEMBER_KEYS = ['uid', 'full_name', 'user_role', 'is_admin', 'is_creator'];
 const SENT_AT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const AARAV_DM = 'DM-501-T201';
 const LONG_AGO = '2000-01-01 00:00:00';
+const TOO_LONG = 'Message is too long (at most 4,000 characters).';
 
 describe('chat', () => {
   // The server's clock, moved by the tests. It starts on a whole second after the seeding,
@@ -84,7 +87,7 @@ describe('chat', () => {
   });
   after(() => app.close());
   beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetServer(app);
     clock = new Date(Math.ceil(Date.now() / 1000) * 1000);
     cookieOf = await familySessions(app);
   });
@@ -205,6 +208,24 @@ describe('chat', () => {
       SEND_GROUP,
       { group_uid: 'GRP-8A-CLASS', account_id: '501', ...message('\u001b[31mred') },
       'The request contains characters that are not allowed.',
+    ],
+    [
+      'a group message over 4,000 characters',
+      SEND_GROUP,
+      { group_uid: 'GRP-8A-CLASS', account_id: '501', ...message('x'.repeat(4001)) },
+      TOO_LONG,
+    ],
+    [
+      'a message of a million characters',
+      SEND_GROUP,
+      { group_uid: 'GRP-8A-CLASS', account_id: '501', ...message('x'.repeat(1_040_000)) },
+      TOO_LONG,
+    ],
+    [
+      'a message of 4,001 emoji',
+      SEND_DM,
+      { conv_uid: AARAV_DM, account_id: '501', ...message('\u{1F64F}'.repeat(4001)) },
+      TOO_LONG,
     ],
     ['groups of an unknown child', GROUPS, { account_id: '999' }, 'Student not found.'],
     [
@@ -331,6 +352,23 @@ describe('chat', () => {
     assert.deepEqual(stored.at(-1), sent);
     assert.equal(new Set(stored.map((m) => m.unique_id)).size, stored.length);
   });
+
+  // Characters as the parent counts them (an emoji is one), once the blanks around are trimmed.
+  const longest: [string, string][] = [
+    ['4,000 letters', 'x'.repeat(4000)],
+    ['4,000 emoji', '\u{1F64F}'.repeat(4000)],
+    ['4,000 letters between blanks and line breaks', `  \n${'y'.repeat(4000)}\n\t `],
+  ];
+  for (const [name, text] of longest) {
+    test(`a message of ${name} is taken, as sent`, async () => {
+      const res = await ok(SEND_GROUP, {
+        group_uid: 'GRP-8A-CLASS',
+        account_id: '501',
+        message: text,
+      });
+      assert.equal(res.messages[0].message, text);
+    });
+  }
 
   test('the mentor answers a few seconds later, and only polls after that time bring it', async () => {
     const [sent] = (await ok(SEND_DM, { conv_uid: AARAV_DM, account_id: '501', message: 'Hello' }))
@@ -546,10 +584,10 @@ describe('chat', () => {
     });
   }
 
-  test('an unknown chat action is a JSON 404', async () => {
+  test("an unknown chat action is a JSON 404 in the chat's envelope", async () => {
     const res = await post(app, `${CHAT}/get_everything`);
     assert.equal(res.statusCode, 404);
-    assert.deepEqual(res.json(), { status: 404, data: 'Not found' });
+    assert.deepEqual(res.json(), { success: false, msg: 'Not found' });
   });
 
   test('a file message carries its address and name', async () => {
@@ -558,5 +596,111 @@ describe('chat', () => {
       files.map((m) => [m.message, m.orig_name]),
       [['Rules for the science fair', 'Science fair rules.pdf']],
     );
+  });
+});
+
+// Every query the chat calls run finds its rows through an index that holds each column the
+// query matches exactly (against a value, or a table searched before it), so a send or a poll
+// costs the same on a thread of 50 messages as on one of 50,000. Read from the query plans.
+describe('chat query plans', () => {
+  type Run = { sql: string; args: unknown[]; db: Database.Database };
+  const runs = new Map<string, Run>();
+  const statement = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1')) as Record<
+    'all' | 'get' | 'run',
+    (...args: unknown[]) => unknown
+  >;
+  const originals = { all: statement.all, get: statement.get, run: statement.run };
+  let app: FastifyInstance;
+  before(() => {
+    for (const name of ['all', 'get', 'run'] as const)
+      statement[name] = function (this: { source: string; database: Database.Database }, ...args) {
+        if (/\bchat_\w+/.test(this.source))
+          runs.set(this.source, { sql: this.source, args, db: this.database });
+        return originals[name].apply(this, args);
+      };
+    app = buildServer({ testMode: true, dbPath: ':memory:' });
+  });
+  after(async () => {
+    Object.assign(statement, originals);
+    await app.close();
+  });
+
+  // One call of each chat action, by Anita for Aarav.
+  const CALLS: Record<string, Record<string, string>> = {
+    [MENTOR]: { account_id: '501' },
+    [GROUPS]: { account_id: '501' },
+    [OPEN_DM]: { account_id: '501' },
+    [POLL_DM]: { conv_uid: AARAV_DM, account_id: '501', since: LONG_AGO },
+    [SEND_DM]: { conv_uid: AARAV_DM, account_id: '501', message: 'Hello' },
+    [GROUP_MESSAGES]: { group_uid: 'GRP-8A-CLASS', account_id: '501' },
+    [POLL_GROUP]: { group_uid: 'GRP-8A-CLASS', account_id: '501', since: LONG_AGO },
+    [SEND_GROUP]: { group_uid: 'GRP-8A-CLASS', account_id: '501', message: 'Hello' },
+    [MEMBERS]: { group_uid: 'GRP-8A-CLASS' },
+  };
+
+  /** Per table (by its alias, or its name without one), the columns the query matches exactly. */
+  function exactMatches(sql: string, db: Database.Database, order: string[]) {
+    // An ORDER BY's comparisons sort; they find nothing.
+    const text = sql.replace(/\s+/g, ' ').replace(/ORDER BY [^()]*/g, '');
+    const tables = new Map<string, string>();
+    for (const m of text.matchAll(/\b(?:FROM|JOIN) (\w+)(?: (?!WHERE|JOIN|LEFT|ON)(\w+))?/g))
+      tables.set(m[2] ?? m[1]!, m[1]!);
+    const columnsOf = (table: string) =>
+      (
+        db.prepare(`PRAGMA table_info(${table})`).all() as {
+          name: string;
+          pk: number;
+          type: string;
+        }[]
+      ).map((c) => (c.pk && c.type === 'INTEGER' ? 'rowid' : c.name));
+    const found = new Map<string, Set<string>>();
+    const operand = /(?:(\w+)\.)?(\w+) = ((?:(\w+)\.)?\w+|\?|@\w+|'[^']*'|\()/g;
+    for (const m of text.matchAll(operand)) {
+      const [, qualifier, column, , otherName] = m;
+      const name =
+        qualifier ?? [...tables].find(([n, t]) => n === t && columnsOf(t).includes(column!))?.[0];
+      if (!name || !tables.has(name)) continue;
+      // A join's condition finds the rows of the table searched second only.
+      if (otherName && tables.has(otherName) && order.indexOf(otherName) > order.indexOf(name))
+        continue;
+      const col =
+        column === 'id' && columnsOf(tables.get(name)!).includes('rowid') ? 'rowid' : column!;
+      found.set(name, (found.get(name) ?? new Set()).add(col));
+    }
+    return found;
+  }
+
+  test('every chat query matches its exact columns by an index', async () => {
+    const cookie = await testSignIn(app, 101);
+    const chatRoutes = apiRoutes(app)
+      .map((r) => r.path)
+      .filter((p) => p.startsWith(`${CHAT}/`));
+    assert.deepEqual(chatRoutes.sort(), Object.keys(CALLS).sort(), 'one call per chat action');
+    for (const [path, fields] of Object.entries(CALLS))
+      assert.equal((await apiAt(app, path, Object.entries(fields), cookie)).success, true, path);
+
+    const selects = [...runs.values()].filter((r) => /^\s*SELECT/i.test(r.sql));
+    assert.ok(selects.length >= 8, 'the chat calls ran their queries');
+    for (const { sql, args, db } of selects) {
+      const plan = (
+        db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]
+      ).map((r) => r.detail);
+      const searched = new Map<string, Set<string>>();
+      for (const step of plan) {
+        assert.ok(!/^SCAN /.test(step), `${step} in\n${sql}`);
+        const m = /^SEARCH (\w+) USING .*\((.*)\)/.exec(step);
+        if (m)
+          searched.set(
+            m[1]!,
+            new Set(m[2]!.split(' AND ').flatMap((c) => /^(\w+)=/.exec(c)?.[1] ?? [])),
+          );
+      }
+      for (const [name, columns] of exactMatches(sql, db, [...searched.keys()]))
+        for (const column of columns)
+          assert.ok(
+            searched.get(name)?.has(column),
+            `${name}.${column} is not in the index of\n${sql}\n${plan.join('\n')}`,
+          );
+    }
   });
 });

@@ -39,8 +39,9 @@ const partnerLabel = (p: string | null) => {
 describe('courses', () => {
   let app: FastifyInstance;
   let cookieOf: CookieOf;
+  // Outside test mode: the material addresses follow whatever address the request came in on.
   before(async () => {
-    ({ app, cookieOf } = await familyServer());
+    ({ app, cookieOf } = await familyServer({ testMode: false }));
   });
   after(() => app.close());
 

@@ -20,6 +20,11 @@ export const isApiPath = (path: string): boolean =>
   FILE_PREFIXES.some((prefix) => path.startsWith(prefix));
 export const isTestPath = (path: string): boolean => path.startsWith(TEST_PREFIX);
 
+const LOOPBACK_NAME = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1)$/i;
+
+/** Whether a host name or address ("localhost", "127.0.0.1", "::1" or "[::1]") is this machine. */
+export const isLoopbackHost = (host: string): boolean => LOOPBACK_NAME.test(host);
+
 // Every body arrives as a raw string (see app.ts); URLSearchParams keeps the
 // fields in the order the app sent them, which the request log relies on.
 export function readForm(req: FastifyRequest): URLSearchParams {
@@ -108,9 +113,13 @@ export type ApiHandler = (
   reply: FastifyReply,
 ) => unknown;
 
-/** How a family of calls refuses a request, in the envelope its callers read. */
+/**
+ * How a family of calls refuses a request, in the envelope its callers read. `status` is the
+ * HTTP status it goes out with, for the envelopes that repeat it.
+ */
+type Refuse = (msg: string, status?: number) => unknown;
 export interface FamilyOptions {
-  refuse?: (msg: string) => unknown;
+  refuse?: Refuse;
 }
 
 export interface Route {
@@ -119,12 +128,26 @@ export interface Route {
 }
 
 const registered = new WeakMap<FastifyInstance, { path: string; access: Access }[]>();
+const families = new WeakMap<FastifyInstance, Map<string, Refuse>>();
 
 /** Every API call registered on this server, with who may make it. */
 export const apiRoutes = (app: FastifyInstance): readonly { path: string; access: Access }[] =>
   registered.get(app) ?? [];
 
-function routesUnder(app: FastifyInstance, base: string, refuse: (msg: string) => unknown): Route {
+/**
+ * A refusal of a request to `path` in the envelope of its family ("/chat/..." says `success:
+ * false`, "/leave/..." `status: "error"`), for the answers no route gives: errors, unknown
+ * actions. Paths of no family get the numeric status.
+ */
+export function refusalFor(app: FastifyInstance, path: string, msg: string, status: number) {
+  for (const [base, refuse] of families.get(app) ?? [])
+    if (path.startsWith(base)) return refuse(msg, status);
+  return refuseNumeric(msg, status);
+}
+
+function routesUnder(app: FastifyInstance, base: string, refuse: Refuse): Route {
+  if (!families.has(app)) families.set(app, new Map());
+  families.get(app)!.set(base, refuse);
   return (action: string, ...rest: [ApiHandler] | [Access, ApiHandler]) => {
     const [access, handler] = rest.length === 1 ? [{}, rest[0]] : rest;
     const path = `${base}${action}`;

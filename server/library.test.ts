@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { isoDay } from './db/dates';
 import { pdfString, wrap, writePdf } from './pdf';
-import { apiAt, type CookieOf, familyServer } from './testUtils';
+import { apiAt, type CookieOf, familyServer, resetServer } from './testUtils';
 
 const BASE = '/Quindalex/Library_Issue_Controller';
 const LOANS = `${BASE}/get_student_books`;
@@ -287,7 +287,7 @@ describe('library', () => {
   });
 
   test('e-book and Drive requests are in the request log, so reader journeys can check them', async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetServer(app);
     await get('/uploads/ebooks/night-sky.pdf');
     await get('/drive/download?id=x&export=download&confirm=t');
     const { requests } = (await get('/__test/requests')).json();

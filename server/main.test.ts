@@ -36,3 +36,22 @@ test(
     await socketClosed;
   },
 );
+
+// The test controls sign anyone in: in test mode the server never listens beyond this machine.
+for (const host of ['0.0.0.0', '::', '192.168.1.5']) {
+  test(`test mode refuses to start on HOST ${host}`, { timeout: 20_000 }, async (t) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'main.ts', '--test'], {
+      cwd: __dirname,
+      env: { ...process.env, PORT: '0', HOST: host },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    t.after(() => child.kill('SIGKILL'));
+    let out = '';
+    child.stdout.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
+    child.stderr.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    assert.equal(code, 1);
+    assert.match(out, /Test mode listens on this machine only/);
+    assert.doesNotMatch(out, /listening on/);
+  });
+}

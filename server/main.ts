@@ -2,6 +2,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { SCHOOL_TIME_ZONE } from './db/dates';
 import { DEMO_ACCOUNTS } from './db/seed';
+import { isLoopbackHost } from './http';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -15,6 +16,14 @@ const webDir = path.resolve(repoRoot, process.env.ORVA_WEB_DIR ?? 'dist');
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`[orva] PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+// The test controls sign anyone in without a password: they never face the network.
+if (testMode && !isLoopbackHost(host)) {
+  console.error(
+    `[orva] Test mode listens on this machine only (HOST 127.0.0.1, ::1 or localhost), not on "${host}".`,
+  );
   process.exit(1);
 }
 

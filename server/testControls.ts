@@ -1,9 +1,18 @@
 import { STATUS_CODES } from 'node:http';
-import type { FastifyInstance } from 'fastify';
-import { isApiPath, JSON_TYPE, pathOf, readForm, sendJson } from './http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  isApiPath,
+  isLoopbackHost,
+  JSON_TYPE,
+  pathOf,
+  readForm,
+  refusalFor,
+  sendJson,
+} from './http';
 
 // Hooks and /__test routes that let the end-to-end suite see what the app
-// sent and make the server misbehave on purpose. Only wired up in test mode.
+// sent and make the server misbehave on purpose. Only wired up in test mode, and then for this
+// machine only: see the Host check below.
 
 interface LoggedRequest {
   method: string;
@@ -27,15 +36,46 @@ const ERROR_PAGE =
 
 const MAX_DELAY_MS = 120_000;
 
-function parseFault(raw: unknown): { path: string; fault: Fault } | string {
-  let input: unknown;
-  try {
-    input = JSON.parse(typeof raw === 'string' ? raw : '');
-  } catch {
-    return 'body must be JSON';
+/** The log keeps this many of the latest requests. */
+export const LOG_LIMIT = 1000;
+// Shown as *** in the log: what signs someone in.
+const SECRET_FIELD = /password|session/i;
+
+/**
+ * The JSON object a test control was sent, or a refusal already answered. Only a JSON body
+ * passes: a page of another site can send a form or text, or nothing at all, without the
+ * browser asking first, but not JSON.
+ */
+function jsonBody(req: FastifyRequest, reply: FastifyReply): Record<string, unknown> | null {
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]!
+    .trim()
+    .toLowerCase();
+  if (type !== 'application/json') {
+    sendJson(reply, { ok: false, error: 'send a JSON body (content-type: application/json)' }, 415);
+    return null;
   }
-  if (typeof input !== 'object' || input === null) return 'body must be a JSON object';
-  const o = input as Record<string, unknown>;
+  try {
+    const input: unknown = JSON.parse(typeof req.body === 'string' ? req.body : '');
+    if (typeof input === 'object' && input !== null && !Array.isArray(input))
+      return input as Record<string, unknown>;
+  } catch {
+    // answered below
+  }
+  sendJson(reply, { ok: false, error: 'body must be a JSON object' }, 400);
+  return null;
+}
+
+/** Host without its port ("[::1]:8090" → "[::1]"); '' when it is not a host at all. */
+function hostName(host: string | undefined): string {
+  try {
+    return new URL(`http://${host ?? ''}`).hostname;
+  } catch {
+    return '';
+  }
+}
+
+function parseFault(o: Record<string, unknown>): { path: string; fault: Fault } | string {
   if (typeof o.path !== 'string' || !o.path.startsWith('/')) return 'path must start with /';
   const fault: Fault = { remaining: Infinity };
   if (o.status !== undefined) {
@@ -72,12 +112,25 @@ export function registerTestControls(app: FastifyInstance, reseed: () => void): 
   const log: LoggedRequest[] = [];
   const faults = new Map<string, Fault>();
 
+  // A page of another site can reach a server on this machine through a name of its own that
+  // it points here (DNS rebinding); its requests then carry that name as their Host.
+  app.addHook('onRequest', async (req, reply) => {
+    if (isLoopbackHost(hostName(req.headers.host))) return;
+    const msg = 'This test server answers requests made to this machine only.';
+    return sendJson(reply, refusalFor(app, pathOf(req), msg, 403), 403);
+  });
+
   // preHandler runs after the body is read, so the log can hold the fields;
   // it also runs for unknown API paths, which the app may hit by mistake.
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
     if (req.method === 'OPTIONS' || !isApiPath(path)) return;
-    log.push({ method: req.method, path, fields: [...readForm(req).entries()] });
+    const fields = [...readForm(req).entries()].map(([name, value]): [string, string] => [
+      name,
+      SECRET_FIELD.test(name) ? '***' : value,
+    ]);
+    log.push({ method: req.method, path, fields });
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 
     const fault = faults.get(path);
     if (!fault) return;
@@ -113,21 +166,17 @@ export function registerTestControls(app: FastifyInstance, reseed: () => void): 
   // end-to-end test can call the API directly with the cookie and still assert exactly
   // what the app sent. Body: {"account_id": 101}.
   app.post('/__test/sign_in', async (req, reply) => {
-    let accountId: unknown;
-    try {
-      accountId = (
-        JSON.parse(typeof req.body === 'string' ? req.body : '') as { account_id?: unknown }
-      )?.account_id;
-    } catch {
-      return sendJson(reply, { ok: false, error: 'body must be JSON' }, 400);
-    }
+    const body = jsonBody(req, reply);
+    if (!body) return reply;
+    const accountId = body.account_id;
     if (!Number.isInteger(accountId) || !app.auth.accountExists(accountId as number))
       return sendJson(reply, { ok: false, error: 'account_id must name an account' }, 400);
     const cookie = app.auth.startSession(req, reply, accountId as number);
     return sendJson(reply, { ok: true, cookie });
   });
 
-  app.post('/__test/reset', async (_req, reply) => {
+  app.post('/__test/reset', async (req, reply) => {
+    if (!jsonBody(req, reply)) return reply;
     log.length = 0;
     faults.clear();
     reseed();
@@ -135,7 +184,9 @@ export function registerTestControls(app: FastifyInstance, reseed: () => void): 
   });
 
   app.post('/__test/fault', async (req, reply) => {
-    const parsed = parseFault(req.body);
+    const body = jsonBody(req, reply);
+    if (!body) return reply;
+    const parsed = parseFault(body);
     if (typeof parsed === 'string') return sendJson(reply, { ok: false, error: parsed }, 400);
     faults.set(parsed.path, parsed.fault);
     return sendJson(reply, { ok: true });

@@ -72,13 +72,25 @@ export async function signIn(app: FastifyInstance, accountId = 101): Promise<str
   return sessionCookie(res);
 }
 
+/** Calls a test control the way the end-to-end helpers do: a JSON body, `{}` when none. */
+export function testControl(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  body: unknown = {},
+) {
+  return app.inject({
+    method,
+    url,
+    ...(method === 'POST'
+      ? { headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) }
+      : {}),
+  });
+}
+
 /** Signs in through the test control: no password, and nothing in the request log. */
 export async function testSignIn(app: FastifyInstance, accountId = 101): Promise<string> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/__test/sign_in',
-    payload: JSON.stringify({ account_id: accountId }),
-  });
+  const res = await testControl(app, 'POST', '/__test/sign_in', { account_id: accountId });
   assert.equal(res.statusCode, 200, res.body);
   const cookie = res.json().cookie as string;
   assert.equal(cookie, sessionCookie(res));
@@ -86,7 +98,7 @@ export async function testSignIn(app: FastifyInstance, accountId = 101): Promise
 }
 
 export const resetServer = async (app: FastifyInstance) => {
-  const res = await app.inject({ method: 'POST', url: '/__test/reset' });
+  const res = await testControl(app, 'POST', '/__test/reset');
   assert.equal(res.statusCode, 200, res.body);
 };
 
@@ -107,8 +119,14 @@ export async function familySessions(
   return (id = '') => (['102', '503'].includes(id.trim()) ? rahul : anita);
 }
 
-/** A test-mode server on its own database, with both demo parents signed in. */
-export async function familyServer(): Promise<{ app: FastifyInstance; cookieOf: CookieOf }> {
-  const app = buildServer({ testMode: true, dbPath: ':memory:' });
-  return { app, cookieOf: await familySessions(app) };
+/**
+ * A server on its own database, with both demo parents signed in: in test mode unless told
+ * otherwise (a server as a phone on the network reaches it, signed in through the real login).
+ */
+export async function familyServer({ testMode = true } = {}): Promise<{
+  app: FastifyInstance;
+  cookieOf: CookieOf;
+}> {
+  const app = buildServer({ testMode, dbPath: ':memory:' });
+  return { app, cookieOf: await familySessions(app, testMode ? testSignIn : signIn) };
 }

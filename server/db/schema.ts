@@ -116,6 +116,9 @@ const STATEMENTS = [
     PRIMARY KEY (group_uid, person_uid)
   )`,
   `CREATE INDEX IF NOT EXISTS chat_group_members_person ON chat_group_members(person_uid)`,
+  // A group's creator: every chat query finds its rows by an index holding each column it
+  // matches exactly (the chat tests read the query plans).
+  `CREATE INDEX IF NOT EXISTS chat_group_members_creator ON chat_group_members(group_uid, is_creator)`,
   // One table for both kinds of thread: thread_uid is a conv_uid or a group's unique_id.
   // sent_at may lie ahead of the clock: a reply that is "being typed" is hidden until then.
   `CREATE TABLE IF NOT EXISTS chat_messages (

@@ -9,8 +9,13 @@ export function registerBroadcastRoutes(app: FastifyInstance, { db, now }: AppCo
   // The hub and the notice board both read data only; success is there for other clients.
   // Broadcasts are the school's: a session is enough.
   const route = feature(app, 'broadcast', { refuse: refuseFlag });
-  route('fetch_for_app', (form) => {
-    const role = (form.get('role') ?? '').trim().toLowerCase();
+  // The audience is the signed-in account's role; the form's `role` field is not trusted, or a
+  // parent could read the staff's notices by asking as a teacher.
+  route('fetch_for_app', (_form, req) => {
+    const account = db
+      .prepare('SELECT role FROM accounts WHERE id = ?')
+      .get(app.auth.accountOf(req)) as { role: string } | undefined;
+    const role = (account?.role ?? '').trim().toLowerCase();
     if (!ROLES.includes(role)) return refuseFlag('Unknown role.');
     // The office types the audience freely; no audience means everyone. A notice stays up
     // through its last valid day.

@@ -20,6 +20,7 @@ interface PersonRow {
 interface DmRow {
   conv_uid: string;
   mentor_uid: string;
+  student_id: number;
 }
 
 interface GroupRow {
@@ -46,9 +47,18 @@ const GROUP_REPLIES = [
   'Good question. I will put the details up here tomorrow.',
 ];
 
-// NUL and the other control characters never get this far: every call refuses them.
-const messageProblem = (text: string): string | null =>
-  text.trim() === '' ? 'Please type a message.' : null;
+/** The longest message taken, in characters (code points) once trimmed. */
+const MAX_MESSAGE_CHARS = 4000;
+
+// NUL and the other control characters never get this far: every call refuses them. Length is
+// in code points, so an emoji is one character, as the parent sees it.
+function messageProblem(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'Please type a message.';
+  if (Array.from(trimmed).length > MAX_MESSAGE_CHARS)
+    return 'Message is too long (at most 4,000 characters).';
+  return null;
+}
 
 // Every call that answers messages gives them in this one shape; "MSG-<id>" is the unique_id.
 const SELECT_MESSAGES = `SELECT 'MSG-' || m.id AS unique_id, m.sender_uid,
@@ -95,10 +105,13 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
   const dmOf = (form: URLSearchParams): { me: string; dm: DmRow } | Refusal => {
     const student = studentOf(form);
     if (refused(student)) return student;
+    // By its key alone: the conversation is one row, whose child is then compared.
     const dm = db
-      .prepare('SELECT conv_uid, mentor_uid FROM chat_dms WHERE conv_uid = ? AND student_id = ?')
-      .get(form.get('conv_uid') ?? '', student.id) as DmRow | undefined;
-    return dm ? { me: String(student.id), dm } : refuse('Conversation not found.');
+      .prepare('SELECT conv_uid, mentor_uid, student_id FROM chat_dms WHERE conv_uid = ?')
+      .get(form.get('conv_uid') ?? '') as DmRow | undefined;
+    return dm?.student_id === student.id
+      ? { me: String(student.id), dm }
+      : refuse('Conversation not found.');
   };
 
   const groupOf = (form: URLSearchParams): GroupRow | Refusal =>
@@ -156,12 +169,9 @@ export function registerChatRoutes(app: FastifyInstance, ctx: AppContext): void 
       const at = ctx.now();
       const id = insertMessage.run(thread, sender, text, formatDateTime(at)).lastInsertRowid;
       if (replier && replier !== sender) {
-        const { n } = db
-          .prepare(
-            'SELECT COUNT(*) AS n FROM chat_messages WHERE thread_uid = ? AND sender_uid = ?',
-          )
-          .get(thread, sender) as { n: number };
-        const answer = replies[(n - 1) % replies.length] ?? '';
+        // The answers take turns by the message's id: counting the thread's messages instead
+        // would make every send slower as the thread grows.
+        const answer = replies[Number(id) % replies.length] ?? '';
         insertMessage.run(
           thread,
           replier,

@@ -37,10 +37,24 @@ export function registerRegisterRoutes(app: FastifyInstance, { db, now }: AppCon
     const mobile = form.get('mobile') ?? '';
     const email = (form.get('email') ?? '').trim();
 
-    // Guessing is held back per account asked for and per client, whatever the password.
-    const accountKey = mobile ? `mobile:${mobile}` : `email:${email.toLowerCase()}`;
-    const keys = [accountKey, `ip:${req.ip}`];
-    const wait = auth.throttle.retryAfter(keys);
+    // Mobile numbers must match as typed; e-mail compares case-insensitively
+    // through the column's NOCASE collation.
+    const account = (
+      mobile
+        ? db.prepare('SELECT * FROM accounts WHERE mobile = ?').get(mobile)
+        : email
+          ? db.prepare('SELECT * FROM accounts WHERE email = ?').get(email)
+          : undefined
+    ) as AccountRow | undefined;
+    // Failures count against the account, whichever of its e-mail or mobile was typed; an
+    // identifier that names no account counts as itself.
+    const who = account
+      ? `account:${account.id}`
+      : mobile
+        ? `mobile:${mobile}`
+        : `email:${email.toLowerCase()}`;
+
+    const wait = auth.throttle.retryAfter(who, req.ip);
     if (wait > 0) {
       const minutes = Math.ceil(wait / 60_000);
       reply.code(429).header('retry-after', String(Math.ceil(wait / 1000)));
@@ -49,27 +63,19 @@ export function registerRegisterRoutes(app: FastifyInstance, { db, now }: AppCon
         429,
       );
     }
+    await auth.throttle.slowDown(who);
     const refused = () => {
-      auth.throttle.fail(keys);
+      auth.throttle.failed(who, req.ip);
       return INVALID_LOGIN;
     };
     if (!password || (!mobile && !email)) return refused();
-
-    // Mobile numbers must match as typed; e-mail compares case-insensitively
-    // through the column's NOCASE collation.
-    const account = (
-      mobile
-        ? db.prepare('SELECT * FROM accounts WHERE mobile = ?').get(mobile)
-        : db.prepare('SELECT * FROM accounts WHERE email = ?').get(email)
-    ) as AccountRow | undefined;
-
     if (!account) {
       await burnVerifyTime(password);
       return refused();
     }
     if (!(await verifyPassword(password, account.password_hash))) return refused();
 
-    auth.throttle.forget(accountKey);
+    auth.throttle.succeeded(who, req.ip);
     auth.startSession(req, reply, account.id);
     return {
       status: 200,

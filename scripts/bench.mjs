@@ -27,15 +27,10 @@ const BUILDS = {
 // One line per bench script; each prints its own figures.
 const BENCHES = [
   'scripts/bench-startup.mjs',
-<<<<<<< HEAD
   'scripts/bench-phone.mjs',
   'scripts/bench-reader.mjs',
   'scripts/bench-chat.mjs',
-=======
-  'scripts/bench-reader.mjs',
-  'scripts/bench-chat.mjs',
   'scripts/bench-chatSend.mjs',
->>>>>>> main
 ];
 
 // --clear: measure a build from scratch, with the build settings of this run. No server address:

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, type TextProps } from 'react-native';
 
+import { addFontFace } from '../theme/webFontFace';
 import glyphMap from './iconGlyphs.json';
 import { ICON_FONT } from './iconFont';
 import type { IconName } from './icons';
@@ -16,13 +17,11 @@ let loaded = false;
 let loading: Promise<unknown> | undefined;
 
 function loadFont(): Promise<unknown> {
-  loading ??= (() => {
-    const face = new FontFace(FAMILY, `url(${JSON.stringify(ICON_FONT)})`, { display: 'auto' });
-    (document.fonts as FontFaceSet & { add(face: FontFace): void }).add(face);
-    return face.load().then(() => {
+  loading ??= addFontFace(FAMILY, ICON_FONT)
+    .load()
+    .then(() => {
       loaded = true;
     });
-  })();
   return loading;
 }
 

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import * as ReactNative from 'react-native';
+// Named, so that the import is rewritten to that one module of react-native-web like any other.
+// @ts-expect-error -- react-native-web's own export, not in React Native's typings
+import { unstable_createElement } from 'react-native';
 
 // On the web the SVG library only hands its elements to react-native-web's element factory
 // (testID, style), with nearly all of its code for what the app never draws. These are those
 // elements, made the same way, so that library stays out of the web build.
 type ElementFactory = (tag: string, props: object) => ReactNode;
-const createElement = (ReactNative as unknown as { unstable_createElement: ElementFactory })
-  .unstable_createElement;
+const createElement = unstable_createElement as ElementFactory;
 
 type Props = { style?: unknown; children?: ReactNode } & Record<string, unknown>;
 

@@ -96,10 +96,10 @@ describe('academics', () => {
     for (let i = 0; i < back; i++)
       await page.getByRole('button', { name: 'Previous month' }).click();
     await page.getByText('November 2025').waitFor();
-    await page.getByRole('button', { name: 'Saturday, 1 November 2025' }).click();
+    await page.getByRole('radio', { name: 'Saturday, 1 November 2025' }).click();
     await page.getByText('Kannada Rajyotsava').waitFor();
     await page.getByText('No classes scheduled on this holiday.').waitFor();
-    await page.getByRole('button', { name: 'Sunday, 2 November 2025' }).click();
+    await page.getByRole('radio', { name: 'Sunday, 2 November 2025' }).click();
     await page.getByText('Weekend — no classes scheduled.').waitFor();
 
     await page.getByRole('tab', { name: 'Home' }).click();

@@ -45,7 +45,7 @@ describe('signing in', () => {
     await signIn(page, ANITA.mobile, ANITA.password);
     await page.getByRole('button', { name: 'Current student' }).click();
     await page.getByText('Select Student').waitFor();
-    await page.getByRole('button', { name: 'Diya Sharma' }).click();
+    await page.getByRole('radio', { name: 'Diya Sharma' }).click();
     await page.getByText('Select Student').waitFor({ state: 'hidden' });
     await page
       .getByRole('button', { name: 'Current student' })

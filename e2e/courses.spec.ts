@@ -121,7 +121,7 @@ describe('courses', () => {
     // The page in a tab of its own, which cannot reach back to the app.
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
-      page.getByRole('button', { name: 'Open in new tab' }).click(),
+      page.getByRole('link', { name: 'Open in new tab' }).click(),
     ]);
     await tab.waitForLoadState();
     assert.match(tab.url(), /\/materials\/workbook\.html\?topic=TPC-8A-SCI-01$/);
@@ -229,7 +229,7 @@ describe('courses', () => {
       await page.getByRole('button', { name: `${item}, Tap to open` }).click();
       await page.getByText("This link can't be opened.").waitFor();
       assert.equal(await page.locator('iframe').count(), 0);
-      assert.equal(await page.getByRole('button', { name: 'Open in new tab' }).count(), 0);
+      assert.equal(await page.getByRole('link', { name: 'Open in new tab' }).count(), 0);
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByText("This link can't be opened.").waitFor({ state: 'detached' });
     }

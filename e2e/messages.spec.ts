@@ -46,12 +46,14 @@ describe('messages', () => {
     const page = await freshPage();
     await openHub(page);
     await page.getByText('Your Class Mentor').waitFor();
-    await page.getByLabel('New broadcasts').waitFor();
+    await page.getByRole('tab', { name: 'Broadcasts, New broadcasts' }).waitFor();
 
     await page.getByRole('tab', { name: 'Broadcasts' }).click();
     await page.getByText('School closed tomorrow').waitFor();
     await page.getByText('Recent Broadcasts').waitFor();
-    await page.getByLabel('New broadcasts').waitFor({ state: 'detached' });
+    await page
+      .getByRole('tab', { name: 'Broadcasts, New broadcasts' })
+      .waitFor({ state: 'detached' });
     await page.getByLabel('Search broadcasts').fill('bus');
     await page.getByText('Route 4 bus delayed').waitFor();
     await page.getByText('School closed tomorrow').waitFor({ state: 'detached' });

@@ -147,11 +147,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const web = registerWebBuild(app, opts.webDir);
 
   app.setNotFoundHandler(async (req, reply) => {
+    const served = web.fallback(req, reply);
+    if (served) return served;
     const p = pathOf(req);
     if (isApiPath(p) || isTestPath(p))
       return sendJson(reply, refusalFor(app, p, errorText(404), 404), 404);
-    const served = web.fallback(req, reply);
-    if (served) return served;
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
 

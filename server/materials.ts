@@ -12,7 +12,7 @@ const STYLE = `
   body { margin: 0; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
          color: #1f2430; background: #f6f7fb; line-height: 1.55; }
   header { background: #2563eb; color: #fff; padding: 18px 20px; }
-  header small { display: block; opacity: .85; font-size: 13px; letter-spacing: .02em; }
+  header small { display: block; opacity: .91; font-size: 13px; letter-spacing: .02em; }
   header h1 { margin: 4px 0 0; font-size: 22px; }
   main { padding: 16px 20px 32px; max-width: 760px; margin: 0 auto; }
   section, .card { background: #fff; border: 1px solid #e6e8f0; border-radius: 12px;

@@ -54,6 +54,16 @@ describe('with a web build', () => {
     [`${REGISTER}/get_notifications`, 404, '{"status":404,"data":"Not found"}'],
     ['/__test/requests', 404, /Not found/],
   ];
+  // What a browser asks for when it opens an address as a page.
+  const PAGE = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+  for (const url of ['/leave/apply', '/leave/history', '/timetable', '/messages?child=502']) {
+    test(`a browser opening ${url} gets the app`, async () => {
+      const res = await app.inject({ method: 'GET', url, headers: PAGE });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.body, INDEX);
+    });
+  }
+
   for (const [url, status, body] of cases) {
     test(`GET ${url}`, async () => {
       const res = await app.inject({ method: 'GET', url });

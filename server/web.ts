@@ -99,7 +99,10 @@ export function registerWebBuild(app: FastifyInstance, webDir?: string): WebBuil
     fallback(req, reply) {
       const p = pathOf(req);
       if (!hasBuild || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
-      if (isApiPath(p) || isTestPath(p)) return false;
+      // Page addresses share first segments with the API ("/leave/apply"): what a browser
+      // opens as a page gets the app, a call the API's own 404.
+      const page = String(req.headers.accept ?? '').includes('text/html');
+      if ((isApiPath(p) && !page) || isTestPath(p)) return false;
       const last = p.slice(p.lastIndexOf('/') + 1);
       if (last.includes('.')) return false; // a missing asset should stay a 404
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

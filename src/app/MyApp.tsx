@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -11,6 +11,9 @@ import './routeTypes';
 import { installBackButton } from '../platform/backButton';
 import { FcmService, installSessionEnd } from '../features/account';
 import { AppColors, AppTheme, useThemeMode, type ThemeMode } from '../theme/appTheme';
+import { Icon } from '../ui/Icon';
+import type { IconName } from '../ui/icons';
+import { ModalBackground } from '../ui/modal';
 import { SnackbarHost } from '../ui/snackbar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,6 +43,14 @@ function fadeThemeOnWeb(): void {
   document.head.appendChild(style);
   setTimeout(() => style.remove(), 260);
 }
+
+// Paper's own icons (a field's eye, its icon buttons) are drawn as ours, hidden from screen
+// readers: the control around them carries the name.
+const PAPER_SETTINGS: ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: ({ name, color, size }: { name: unknown; color?: string; size: number }) => (
+    <Icon name={name as IconName} color={color} size={size} />
+  ),
+};
 
 export interface MyAppProps {
   isLoggedIn: boolean;
@@ -80,27 +91,30 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
   );
 
   return (
-    <PaperProvider theme={paperTheme}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navTheme}
-        onReady={() => FcmService.firstFrameDrawn()}
-        documentTitle={{ formatter: () => 'ORVA Portal' }}
-      >
-        <Stack.Navigator
-          initialRouteName={initial.name}
-          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+      <ModalBackground>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          onReady={() => FcmService.firstFrameDrawn()}
+          // Each screen names the tab itself (setPageTitle).
+          documentTitle={{ enabled: false }}
         >
-          {(Object.keys(ROUTES) as RouteName[]).map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={ROUTES[name] as never}
-              initialParams={name === initial.name ? (initial.params as never) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={initial.name}
+            screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          >
+            {(Object.keys(ROUTES) as RouteName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={ROUTES[name] as never}
+                initialParams={name === initial.name ? (initial.params as never) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ModalBackground>
       <SnackbarHost />
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
     </PaperProvider>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import RNWebView from 'react-native-webview';
 
 import { isWebAddress } from './webAddress';
-import type { OpenOutside, WebViewProps } from './webViewTypes';
+import type { OutsideLink, WebViewProps } from './webViewTypes';
 
 // Every address reaches the check below instead of the library's own list, which hands what it
 // does not know (intent:, tel:, market:) to other apps.
@@ -40,7 +40,7 @@ export function WebView({ url, title, onLoadStart, onProgress, onLoadEnd }: WebV
 }
 
 /** A phone has no browser tab beside the app: the page stays in the viewer. */
-export const openOutside: OpenOutside = null;
+export const outsideLink: OutsideLink = null;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

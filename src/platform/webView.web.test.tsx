@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react-native';
 
-import { openOutside, WebView } from './webView.web';
+import { outsideLink, WebView } from './webView.web';
 
 const PAGE = 'https://school.example/materials/workbook.html';
 
@@ -24,15 +24,10 @@ describe('web view in the browser', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the address in a new tab that cannot reach back to the app', () => {
-    const open = jest.fn();
-    const saved = global.window;
-    global.window = { open } as unknown as Window & typeof globalThis;
-    try {
-      openOutside?.(PAGE);
-    } finally {
-      global.window = saved;
-    }
-    expect(open).toHaveBeenCalledWith(PAGE, '_blank', 'noopener');
+  it('links the address to a new tab that cannot reach back to the app', () => {
+    expect(outsideLink?.(PAGE)).toEqual({
+      href: PAGE,
+      hrefAttrs: { target: '_blank', rel: 'noopener' },
+    });
   });
 });

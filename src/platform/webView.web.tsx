@@ -1,4 +1,4 @@
-import type { OpenOutside, WebViewProps } from './webViewTypes';
+import type { OutsideLink, WebViewProps } from './webViewTypes';
 
 /**
  * Browsers: a sandboxed frame. The page may run its own scripts, but without `allow-same-origin`
@@ -18,7 +18,11 @@ export function WebView({ url, title, onLoadEnd }: WebViewProps) {
   );
 }
 
-/** Many sites refuse to be framed: the parent can open the page in a tab of its own. */
-export const openOutside: OpenOutside = (url) => {
-  window.open(url, '_blank', 'noopener');
-};
+/**
+ * Many sites refuse to be framed: the parent can open the page in a tab of its own, through a
+ * link that cannot reach back to the app.
+ */
+export const outsideLink: OutsideLink = (url) => ({
+  href: url,
+  hrefAttrs: { target: '_blank', rel: 'noopener' },
+});

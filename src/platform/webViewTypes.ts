@@ -18,5 +18,14 @@ export interface WebViewProps extends WebViewEvents {
   title: string;
 }
 
-/** Opens an address outside the app (a new browser tab); null where there is no such place. */
-export type OpenOutside = ((url: string) => void) | null;
+/**
+ * The props that make a pressable a link to an address outside the app (a new browser tab), so
+ * that the browser's own middle-click and "copy link" work on it; null where there is no such
+ * place.
+ */
+export type OutsideLink = ((url: string) => OutsideLinkProps) | null;
+
+export interface OutsideLinkProps {
+  href: string;
+  hrefAttrs: { target: '_blank'; rel: 'noopener' };
+}

@@ -44,18 +44,20 @@ function mix(base: string, tint: string, amount: number): string {
   return hexFromArgb((0xff << 24) | channel(16) | channel(8) | channel(0));
 }
 
+// The seed colours the schemes grow from; the dark theme's primary text was lightened a little
+// from its seed, to read on the primary's own tints.
+const SEED: Record<ThemeMode, string> = { light: '#0052FF', dark: '#5B8CFF' };
+
 function fromUtilities(mode: ThemeMode): SchemeColors {
   const palette = AppColors.of(mode);
-  const scheme = Scheme[mode](argbFromHex(palette.primary));
+  const seed = SEED[mode];
+  const scheme = Scheme[mode](argbFromHex(seed));
   const roles = Object.fromEntries(SCHEME_ROLES.map((role) => [role, hexFromArgb(scheme[role])]));
   // Labels on the dark theme's light blue take tone 10: the scheme's tone 20 stays under 4.5:1.
   if (mode === 'dark')
-    roles.onPrimary = hexFromArgb(TonalPalette.fromInt(argbFromHex(palette.primary)).tone(10));
+    roles.onPrimary = hexFromArgb(TonalPalette.fromInt(argbFromHex(seed)).tone(10));
   const elevation = Object.fromEntries(
-    Object.entries(ELEVATION).map(([level, amount]) => [
-      level,
-      mix(palette.surface, palette.primary, amount),
-    ]),
+    Object.entries(ELEVATION).map(([level, amount]) => [level, mix(palette.surface, seed, amount)]),
   );
   return { ...roles, elevation: { level0: 'transparent', ...elevation } } as SchemeColors;
 }

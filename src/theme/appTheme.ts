@@ -40,12 +40,14 @@ export class AppThemeController {
 }
 
 const PALETTE = {
-  primary: ['#0052FF', '#5B8CFF'],
+  primary: ['#0052FF', '#5F8FFF'],
+  // White text stands on this: the dark theme's primary is too light to carry it.
+  primaryFill: ['#0052FF', '#2D6BFF'],
   background: ['#F6F7FB', '#121218'],
   surface: ['#FFFFFF', '#1E1E26'],
   border: ['#E6E8F0', '#2C2E38'],
   textPrimary: ['#1A1A2E', '#F2F2F5'],
-  textSecondary: ['#8A8FA3', '#A0A3B1'],
+  textSecondary: ['#676C83', '#A0A3B1'],
 } as const;
 
 export type PaletteName = keyof typeof PALETTE;

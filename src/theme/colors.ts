@@ -1,43 +1,44 @@
 import { AppColors } from './appTheme';
+import { readableOn } from './contrast';
 
 /**
  * The fixed hues of the sections, the same in light and dark theme. Only this module reads
  * them: code asks for a colour by what it means (below), so a hue can change in one place.
  */
 const hue = {
-  green: '#16A34A',
+  green: '#117E39',
   greenDeep: '#15803D',
   greenPale: '#E8F7EE',
   greenMist: '#F0F8F1',
   greenForest: '#166534',
   greenLeaf: '#2E7D32',
-  red: '#DC2626',
+  red: '#CE2121',
   redPale: '#FDE8E8',
   redBrick: '#9B2C2C',
   /** Red washes over the dark surface (14 % and 45 %). */
   redWashDark: '#DC262624',
   redLineDark: '#DC262673',
-  orange: '#EA580C',
+  orange: '#BB460A',
   orangePale: '#FFF1E6',
   amber: '#B45309',
   amberPale: '#FFF6E0',
   orangeBurnt: '#E65100',
-  amberBright: '#F59E0B',
+  amberBright: '#9C6506',
   amberGlow: '#FFF4E0',
-  blue: '#2563EB',
+  blue: '#2160EB',
   bluePale: '#E6EEFF',
   blueMist: '#E8EEFF',
   blueHaze: '#EEF2FB',
   blueWhisper: '#F3F6FF',
   blueNight: '#283049',
-  purple: '#9333EA',
+  purple: '#902EE9',
   purplePale: '#F3E8FF',
-  cyan: '#0891B2',
+  cyan: '#077894',
   cyanPale: '#E0F5FA',
-  slate: '#64748B',
+  slate: '#606F85',
   slatePale: '#EFF1F4',
   greyMist: '#F1F2F6',
-  grey: '#9E9E9E',
+  grey: '#686868',
   // The reader's greys, lightest to darkest.
   greyRule: '#EEEEEE',
   greyPaper: '#ECECEC',
@@ -51,19 +52,21 @@ const hue = {
   night: '#111111',
   white: '#FFFFFF',
   // The Material palette, which the fee statement and the messages are drawn in.
-  materialRed600: '#E53935',
-  materialRed: '#F44336',
+  materialRed600: '#D5201B',
+  materialRed: '#D81A0C',
   materialRed50: '#FFEBEE',
   materialRed100: '#FFCDD2',
   materialRed200: '#EF9A9A',
-  materialGreen: '#4CAF50',
+  materialGreen: '#367C39',
   materialGreen50: '#E8F5E9',
   materialGreen100: '#C8E6C9',
   materialGreen200: '#A5D6A7',
-  materialOrange: '#FF9800',
+  materialOrange: '#A36100',
   materialBlue: '#2196F3',
   // The transport section's due card, crew avatars, tiles and drawn map.
   redBright: '#EF4444',
+  /** The bright red darkened until white reads on it. */
+  redDue: '#D91313',
   skyPale: '#BBDEFB',
   fogPale: '#F7F8FA',
   mapGround: '#EFF3F7',
@@ -118,7 +121,7 @@ export const Tints = {
 
 /** Grey on the theme's border colour: a status or tag the app has no colour for. */
 export function neutralTint(border: string): Tint {
-  return tint(Semantic.inactive, border);
+  return tint(readableOn(Semantic.inactive, border), border);
 }
 
 /** Good from 75 % up, fair from 50 %, poor below: the one attendance rule of the app. */
@@ -321,7 +324,7 @@ export const TransportColors = {
     text: AppColors.of('light').textPrimary,
     muted: AppColors.of('light').textSecondary,
   },
-  dueGradient: { from: hue.redBright, to: hue.red },
+  dueGradient: { from: hue.redDue, to: hue.red },
   paid: Semantic.success,
   due: Semantic.danger,
   onCard: Semantic.onColor,

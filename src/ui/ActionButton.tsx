@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import { Semantic } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
 import { useSubmit } from './useSubmit';
+import { Icon } from './Icon';
 
 /**
  * A full-width button that shows a small spinner in place of its label while its request is in
@@ -44,7 +44,7 @@ export function ActionButton({
         styles.button,
         outlined
           ? { borderColor: outlined, borderWidth: 1.5, backgroundColor: 'transparent' }
-          : { backgroundColor: colors.primary },
+          : { backgroundColor: colors.primaryFill },
         pressed ? styles.pressed : null,
       ]}
     >
@@ -52,7 +52,7 @@ export function ActionButton({
         <ActivityIndicator size={20} color={fg} />
       ) : (
         <>
-          {icon ? <MaterialCommunityIcons name={icon} size={20} color={fg} /> : null}
+          {icon ? <Icon name={icon} size={20} color={fg} /> : null}
           <Text style={[styles.label, { color: fg }]}>{label}</Text>
         </>
       )}

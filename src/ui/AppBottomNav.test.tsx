@@ -38,7 +38,7 @@ describe('appBottomNav', () => {
   it('replaces the screen by another one over the dashboard, so back returns home', async () => {
     await openTimetableFromDashboard();
     fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
-    await screen.findByRole('tab', { name: 'Broadcasts' });
+    await screen.findByRole('tab', { name: /^Broadcasts/ });
     expect(stack()).toEqual(['Dashboard', 'Messages']);
     // The hub has no back arrow: the system's back closes it.
     act(() => navigationRef.goBack());

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { closeToRoot, openScreen } from './navigation';
 import { useAppColors } from '../theme/appTheme';
 import { Semantic } from '../theme/colors';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
 
 /** The five items, in order; the labels are for screen readers (the bar shows icons only). */
 const BOTTOM_ITEMS: readonly { icon: IconName; label: string }[] = [
@@ -49,7 +49,7 @@ export function BottomBar({
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <MaterialCommunityIcons
+            <Icon
               name={item.icon}
               size={26}
               color={selected ? colors.primary : Semantic.inactive}

@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setPageTitle } from '../platform/pageTitle';
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
+import { Icon } from './Icon';
 
 /** Colours of a bar that does not follow the theme (the reader's reading modes). */
 export interface HeaderTone {
@@ -39,6 +40,8 @@ export function AppHeader({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const text = tone?.text ?? colors.textPrimary;
+  // The browser tab names the screen on top by its title.
+  useFocusEffect(useCallback(() => setPageTitle(title), [title]));
   return (
     <View
       style={[
@@ -54,7 +57,7 @@ export function AppHeader({
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.side}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={text} />
+          <Icon name="arrow-left" size={24} color={text} />
         </Pressable>
       ) : (
         <View style={styles.side} />
@@ -63,6 +66,8 @@ export function AppHeader({
         <View style={styles.titles}>
           <Text
             accessibilityRole="header"
+            // The screen's one level-1 heading; its sections' headings are level 2.
+            aria-level={1}
             numberOfLines={1}
             style={[styles.title, { color: text }]}
           >

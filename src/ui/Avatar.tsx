@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
+import { readableOn } from '../theme/contrast';
 import { Semantic } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
 
 /**
  * A round avatar: initials (or an icon) in the primary colour (or `color`) on light blue (or
@@ -25,7 +26,7 @@ export function Avatar({
   color?: string;
 }) {
   const colors = useAppColors();
-  const fg = color ?? colors.primary;
+  const fg = readableOn(color ?? colors.primary, background);
   return (
     <View
       style={[
@@ -34,7 +35,7 @@ export function Avatar({
       ]}
     >
       {icon ? (
-        <MaterialCommunityIcons name={icon} size={size / 2} color={fg} />
+        <Icon name={icon} size={size / 2} color={fg} />
       ) : (
         <Text style={[styles.text, { color: fg, fontSize: size * 0.36 }]}>{text}</Text>
       )}

@@ -1,17 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppColors } from '../theme/appTheme';
 import type { Tint } from '../theme/colors';
+import { over, readableOn } from '../theme/contrast';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
 
 /** A short status in its colour on its pale background, with an optional icon before it. */
 export function Badge({ text, tint, icon }: { text: string; tint: Tint; icon?: IconName }) {
+  const colors = useAppColors();
+  // A pale or see-through background on a card: the status colour is shaded until it reads.
+  const fg = readableOn(tint.text, over(tint.bg, colors.surface));
   return (
     <View style={[styles.badge, { backgroundColor: tint.bg }]}>
-      {icon ? <MaterialCommunityIcons name={icon} size={13} color={tint.text} /> : null}
-      <Text style={[styles.text, { color: tint.text }]} numberOfLines={1}>
+      {icon ? <Icon name={icon} size={13} color={fg} /> : null}
+      <Text style={[styles.text, { color: fg }]} numberOfLines={1}>
         {text}
       </Text>
     </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,8 @@ import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import { AppSheet, type SheetControl } from './Sheet';
 import { withOpacity } from './color';
+import { useArrowKeys } from './useArrowKeys';
+import { Icon } from './Icon';
 
 export interface Choice<K> {
   key: K;
@@ -42,13 +43,18 @@ export function ChoiceSheet<K extends string | number>({
   layout?: 'rows' | 'chips';
 }) {
   const colors = useAppColors();
+  const radioKeys = useArrowKeys('radio', true);
   return (
-    <AppSheet control={control} testID={testID}>
+    <AppSheet control={control} label={title} testID={testID}>
       <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
       {caption ? (
         <Text style={[styles.caption, { color: colors.textSecondary }]}>{caption}</Text>
       ) : null}
-      <View style={layout === 'chips' ? styles.chips : null}>
+      <View
+        ref={radioKeys}
+        accessibilityRole="radiogroup"
+        style={layout === 'chips' ? styles.chips : null}
+      >
         {choices.map((choice, index) => {
           const isSelected = choice.key === selected;
           const labelStyle = [
@@ -81,8 +87,8 @@ export function ChoiceSheet<K extends string | number>({
           return (
             <Pressable
               key={`${choice.key}-${index}`}
-              accessibilityRole="button"
-              aria-selected={isSelected}
+              accessibilityRole="radio"
+              aria-checked={isSelected}
               accessibilityLabel={choice.label}
               onPress={() => onChoose(choice.key)}
               style={styles.row}
@@ -97,7 +103,7 @@ export function ChoiceSheet<K extends string | number>({
                 ) : null}
               </View>
               {isSelected ? (
-                <MaterialCommunityIcons
+                <Icon
                   name="check-circle"
                   size={22}
                   color={colors.primary}

@@ -1,7 +1,10 @@
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
+import { readableOn } from '../theme/contrast';
 import { fonts } from '../theme/fonts';
+import { useModal } from './modal';
 import { useBackPress } from './useBackPress';
 
 /**
@@ -29,21 +32,26 @@ export function ConfirmDialog({
 }) {
   const colors = useAppColors();
   useBackPress(visible, onCancel);
+  const modal = useModal(visible);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={[fonts.semibold, { color: colors.textPrimary }]}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[fonts.regular, { color: colors.textPrimary }]}>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel} textColor={colors.primary}>
-            {cancelLabel}
-          </Button>
-          <Button onPress={onConfirm} textColor={confirmColor}>
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
+        <View ref={modal} role="alertdialog" aria-modal aria-label={title}>
+          <Dialog.Title aria-level={2} style={[fonts.semibold, { color: colors.textPrimary }]}>
+            {title}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={[fonts.regular, { color: colors.textPrimary }]}>{text}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onCancel} textColor={colors.primary}>
+              {cancelLabel}
+            </Button>
+            <Button onPress={onConfirm} textColor={readableOn(confirmColor, colors.surface)}>
+              {confirmLabel}
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
 
 /** What a list shows when it has nothing: a muted icon over a muted line. */
 export function EmptyState({
@@ -20,7 +20,7 @@ export function EmptyState({
   const colors = useAppColors();
   return (
     <View style={[styles.box, style]}>
-      <MaterialCommunityIcons name={icon} size={44} color={colors.textSecondary} />
+      <Icon name={icon} size={44} color={colors.textSecondary} />
       <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
     </View>
   );

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
 
 /** The error panel that replaces a screen's content: icon, text and, where offered, "Retry". */
 export function ErrorBlock({
@@ -19,7 +19,7 @@ export function ErrorBlock({
   const colors = useAppColors();
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name={icon} size={48} color={colors.textSecondary} />
+      <Icon name={icon} size={48} color={colors.textSecondary} />
       <Text style={[styles.text, { color: colors.textPrimary }]}>{text}</Text>
       {onRetry ? (
         <Button mode="contained" onPress={onRetry} style={styles.retry}>

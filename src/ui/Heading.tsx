@@ -25,6 +25,7 @@ export function Heading({
   return (
     <Text
       accessibilityRole="header"
+      aria-level={kind === 'section' ? 2 : 3}
       style={[
         kind === 'section' ? styles.section : styles.group,
         { color: kind === 'section' ? colors.textPrimary : colors.textSecondary },

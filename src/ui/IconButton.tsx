@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { IconTile } from './IconTile';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
+import type { OutsideLinkProps } from '../platform/webViewTypes';
 
 /**
  * An icon-only button, labelled for screen readers; on a pale square when `bg` is given. Without
@@ -14,17 +15,21 @@ export function IconButton({
   color,
   bg,
   onPress,
+  link,
 }: {
   icon: IconName;
   label: string;
   color: string;
   bg?: string;
   onPress?: () => void;
+  /** Makes it a link out of the app in place of `onPress` (see outsideLink). */
+  link?: OutsideLinkProps;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={label}
+      {...(link as object | undefined)}
       hitSlop={8}
       onPress={onPress}
       style={bg ? null : styles.plain}
@@ -32,7 +37,7 @@ export function IconButton({
       {bg ? (
         <IconTile icon={icon} color={color} bg={bg} size={40} />
       ) : (
-        <MaterialCommunityIcons name={icon} size={24} color={color} />
+        <Icon name={icon} size={24} color={color} />
       )}
     </Pressable>
   );

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from './icons';
+import { Icon } from './Icon';
 
 /** An icon in its colour on a rounded square (or a circle) of a pale colour. */
 export function IconTile({
@@ -29,7 +29,7 @@ export function IconTile({
         },
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={Math.round(size * 0.5)} color={color} />
+      <Icon name={icon} size={Math.round(size * 0.5)} color={color} />
     </View>
   );
 }

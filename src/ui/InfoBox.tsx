@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
+import { Icon } from './Icon';
 
 /** A small label over one line of text, in a box with no action (year, chapter). */
 export function InfoBox({
@@ -24,9 +24,7 @@ export function InfoBox({
           {value}
         </Text>
       </View>
-      {chevron ? (
-        <MaterialCommunityIcons name="chevron-down" size={22} color={colors.textSecondary} />
-      ) : null}
+      {chevron ? <Icon name="chevron-down" size={22} color={colors.textSecondary} /> : null}
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
+import { Icon } from './Icon';
 
 /** A month's name between a back and a forward chevron; both are always enabled. */
 export function MonthSwitcher({
@@ -22,7 +22,7 @@ export function MonthSwitcher({
       onPress={() => onStep(step)}
       style={styles.button}
     >
-      <MaterialCommunityIcons name={icon} size={26} color={colors.textPrimary} />
+      <Icon name={icon} size={26} color={colors.textPrimary} />
     </Pressable>
   );
   return (

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,8 @@ import { fonts } from '../theme/fonts';
 import { Card } from './Card';
 import { withOpacity } from './color';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
+import { useArrowKeys } from './useArrowKeys';
 
 /** One way to pay: `key` is what the selection compares and what the caller hears. */
 export interface PaymentMethodOption {
@@ -50,6 +51,7 @@ export function PaymentMethodChoice({
   look: 'list' | 'tiles';
   label?: string;
 }) {
+  const radioKeys = useArrowKeys('radio', true);
   const colors = useAppColors();
   const options = methods.map((method) => (
     <MethodOption
@@ -62,7 +64,7 @@ export function PaymentMethodChoice({
     />
   ));
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+    <View ref={radioKeys} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {look === 'list' ? (
         <Card style={styles.listCard}>
           {options.map((option, i) => (
@@ -121,13 +123,13 @@ function MethodOption({
         testID={`method-${method.key}-tile`}
         style={[styles.iconTile, { backgroundColor: iconTile.bg }]}
       >
-        <MaterialCommunityIcons name={method.icon} size={22} color={iconTile.fg} />
+        <Icon name={method.icon} size={22} color={iconTile.fg} />
       </View>
       <View style={styles.text}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{method.title}</Text>
         <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{method.subtitle}</Text>
       </View>
-      <MaterialCommunityIcons
+      <Icon
         name={checked ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
         color={checked ? colors.primary : colors.textSecondary}

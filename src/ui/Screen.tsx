@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { setPageTitle } from '../platform/pageTitle';
 import { useAppColors } from '../theme/appTheme';
 import { AppHeader } from './AppHeader';
 import { IconButton } from './IconButton';
@@ -40,6 +41,8 @@ export function refreshControlFor(refresh: ScreenRefresh, color?: string) {
 export interface ScreenLayoutProps {
   /** The title bar with the back arrow; a screen without one starts below the status bar. */
   title?: string;
+  /** The screen's name in the browser tab where it has no title bar (a title bar names it). */
+  pageTitle?: string;
   /** False for a section's first screen that has no back arrow. */
   showBack?: boolean;
   /** A title bar of the screen's own (an AppHeader with a subtitle or colours), in place of `title`. */
@@ -71,6 +74,7 @@ export interface ScreenLayoutProps {
  */
 export function Screen({
   title,
+  pageTitle,
   showBack = true,
   header,
   headerRight,
@@ -92,10 +96,11 @@ export function Screen({
     useCallback(() => {
       focused.current = true;
       setFloatingInset(bottomHeight.current);
+      if (pageTitle !== undefined) setPageTitle(pageTitle);
       return () => {
         focused.current = false;
       };
-    }, []),
+    }, [pageTitle]),
   );
 
   const onBottomLayout = (e: LayoutChangeEvent) => {

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
+import { Icon } from './Icon';
 
 /** A search field with a leading magnifier; the hint is also its name for screen readers. */
 export function SearchField({
@@ -21,7 +21,7 @@ export function SearchField({
     <View
       style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }, style]}
     >
-      <MaterialCommunityIcons name="magnify" size={20} color={colors.textSecondary} />
+      <Icon name="magnify" size={20} color={colors.textSecondary} />
       <TextInput
         accessibilityLabel={hint}
         placeholder={hint}

@@ -18,7 +18,13 @@ function Harness({ snapPoints }: { snapPoints?: number[] }) {
     <>
       <Button title="Open" onPress={sheet.present} />
       <Text>{sheet.isOpen ? 'open' : 'closed'}</Text>
-      <AppSheet control={sheet} testID="sheet" snapPoints={snapPoints} initialSnap={1}>
+      <AppSheet
+        control={sheet}
+        label="Sheet"
+        testID="sheet"
+        snapPoints={snapPoints}
+        initialSnap={1}
+      >
         <Text>Inside</Text>
         <Button title="Done" onPress={sheet.dismiss} />
       </AppSheet>

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '../theme/appTheme';
 import { placeAfterDrag, restingPlaces, type RestingPlaces } from './sheetMotion';
+import { useModal } from './modal';
 import { useBackPress } from './useBackPress';
 
 export interface SheetControl {
@@ -142,12 +143,15 @@ class SheetMotion {
  */
 export function AppSheet({
   control,
+  label,
   testID,
   snapPoints,
   initialSnap = 0,
   children,
 }: {
   control: SheetControl;
+  /** What a screen reader names the sheet by: its title. */
+  label: string;
   testID?: string;
   snapPoints?: readonly number[];
   initialSnap?: number;
@@ -158,6 +162,7 @@ export function AppSheet({
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const { isOpen, dismiss } = control;
+  const modal = useModal(isOpen);
 
   const snapped = Boolean(snapPoints?.length);
   const fixedHeight = snapped ? Math.max(...(snapPoints ?? [])) * windowHeight : null;
@@ -215,7 +220,10 @@ export function AppSheet({
           style={StyleSheet.absoluteFill}
         />
         <Animated.View
+          ref={modal}
+          role="dialog"
           aria-modal={isOpen}
+          aria-label={label}
           onLayout={onLayout}
           // A sheet with snap points holds content of its own that may scroll: it moves by its
           // handle only. One of the two takes the drag, never both, so that neither hands it over

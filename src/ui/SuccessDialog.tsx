@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
@@ -7,7 +6,9 @@ import { SuccessDialogColors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
 import { ActionButton } from './ActionButton';
 import { closeToRoot } from './navigation';
+import { useModal } from './modal';
 import { useBackPress } from './useBackPress';
+import { Icon } from './Icon';
 
 /**
  * The end of a finished task: a green tick, a title, a line and "Done", which closes the dialog
@@ -31,6 +32,7 @@ export function SuccessDialog({
   const colors = useAppColors();
   const close = onClose ?? (() => undefined);
   useBackPress(visible, close);
+  const modal = useModal(visible);
   const done = () => {
     close();
     closeToRoot();
@@ -45,15 +47,21 @@ export function SuccessDialog({
         style={{ backgroundColor: colors.surface }}
       >
         <Dialog.Content style={styles.content}>
-          <View style={[styles.tick, { backgroundColor: SuccessDialogColors.tick.bg }]}>
-            <MaterialCommunityIcons name="check" size={36} color={SuccessDialogColors.tick.text} />
-          </View>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
-            {title}
-          </Text>
-          <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
-          <View style={styles.button}>
-            <ActionButton label="Done" onPress={done} />
+          <View ref={modal} role="dialog" aria-modal aria-label={title} style={styles.inner}>
+            <View style={[styles.tick, { backgroundColor: SuccessDialogColors.tick.bg }]}>
+              <Icon name="check" size={36} color={SuccessDialogColors.tick.text} />
+            </View>
+            <Text
+              accessibilityRole="header"
+              aria-level={2}
+              style={[styles.title, { color: colors.textPrimary }]}
+            >
+              {title}
+            </Text>
+            <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
+            <View style={styles.button}>
+              <ActionButton label="Done" onPress={done} />
+            </View>
           </View>
         </Dialog.Content>
       </Dialog>
@@ -62,7 +70,8 @@ export function SuccessDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingTop: 8 },
+  content: { paddingTop: 8 },
+  inner: { alignItems: 'center' },
   tick: {
     width: 72,
     height: 72,

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
+import { useArrowKeys } from './useArrowKeys';
+import { Icon } from './Icon';
 
 /** A small dot beside a tab that says something is new there; `label` is what it announces. */
 export interface TabMark {
@@ -34,30 +35,26 @@ export function TabStrip<T extends string>({
   marks?: Partial<Record<T, TabMark>>;
 }) {
   const colors = useAppColors();
+  const tabKeys = useArrowKeys('tab', true);
   const items = tabs.map((tab) => {
     const isSelected = tab === selected;
     const tint = isSelected ? colors.primary : colors.textSecondary;
     const icon = icons?.[tab];
     const mark = marks?.[tab];
-    const dot = mark ? (
-      <View
-        accessible
-        accessibilityLabel={mark.label}
-        style={[styles.dot, { backgroundColor: mark.color }]}
-      />
-    ) : null;
+    // The mark is said as part of the tab's name, so a screen reader announces it on the tab.
+    const dot = mark ? <View style={[styles.dot, { backgroundColor: mark.color }]} /> : null;
     return (
       <Pressable
         key={tab}
         accessibilityRole="tab"
         aria-selected={isSelected}
-        accessibilityLabel={tab}
+        accessibilityLabel={mark ? `${tab}, ${mark.label}` : tab}
         onPress={() => onSelect(tab)}
         style={fill ? styles.fillTab : styles.tab}
       >
         {icon ? (
           <View style={styles.marked}>
-            <MaterialCommunityIcons name={icon} size={20} color={tint} />
+            <Icon name={icon} size={20} color={tint} />
             {dot}
           </View>
         ) : null}
@@ -78,13 +75,13 @@ export function TabStrip<T extends string>({
   });
   if (fill) {
     return (
-      <View accessibilityRole="tablist" style={styles.fillStrip}>
+      <View ref={tabKeys} accessibilityRole="tablist" style={styles.fillStrip}>
         {items}
       </View>
     );
   }
   return (
-    <View>
+    <View ref={tabKeys}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../theme/appTheme';
+import { readableOn } from '../theme/contrast';
 import { fonts } from '../theme/fonts';
 import type { IconName } from './icons';
+import { Icon } from './Icon';
 
 /** A label at the left and its value at the right, as a card of figures or details shows them. */
 export interface ValueRowData {
@@ -41,14 +42,16 @@ export function ValueRows({
           <Fragment key={`${row.label}-${i}`}>
             {divided ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
             <View style={styles.row}>
-              {row.icon ? (
-                <MaterialCommunityIcons name={row.icon} size={18} color={colors.textSecondary} />
-              ) : null}
+              {row.icon ? <Icon name={row.icon} size={18} color={colors.textSecondary} /> : null}
               <Text
                 style={[
                   row.bold ? fonts.bold : fonts.regular,
                   styles.label,
-                  { color: row.labelColor ?? colors.textSecondary },
+                  {
+                    color: row.labelColor
+                      ? readableOn(row.labelColor, colors.surface)
+                      : colors.textSecondary,
+                  },
                 ]}
               >
                 {row.label}
@@ -57,7 +60,11 @@ export function ValueRows({
                 style={[
                   row.bold ? fonts.bold : fonts.semibold,
                   styles.value,
-                  { color: row.valueColor ?? colors.textPrimary },
+                  {
+                    color: row.valueColor
+                      ? readableOn(row.valueColor, colors.surface)
+                      : colors.textPrimary,
+                  },
                 ]}
               >
                 {row.value}

@@ -42,9 +42,9 @@ describe('AttendanceScreen', () => {
     expect(screen.getByText('Sat')).toBeTruthy();
     // An unreadable date is shown as sent, and only "Present" is green.
     expect(screen.getByText('pending')).toBeTruthy();
-    expect(screen.getByText('present')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText('present')).toHaveStyle({ color: '#CE2121' });
     // Ring caption, count caption, then the day's chip.
-    expect(screen.getAllByText('Present').at(-1)).toHaveStyle({ color: '#16A34A' });
+    expect(screen.getAllByText('Present').at(-1)).toHaveStyle({ color: '#117E39' });
     expect(attendanceRequests(sent)).toEqual([
       [
         ['account_id', '501'],

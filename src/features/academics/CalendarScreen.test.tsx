@@ -28,13 +28,13 @@ function showMonth(year: number, month: number) {
 }
 
 const pick = (year: number, month: number, day: number) =>
-  fireEvent.press(screen.getByRole('button', { name: longDate(year, month, day) }));
+  fireEvent.press(screen.getByRole('radio', { name: longDate(year, month, day) }));
 
 describe('CalendarScreen', () => {
   it('opens on today, selected, and asks the server nothing', async () => {
     const sent = await openCalendar();
     const heading = longDate(today.getFullYear(), today.getMonth() + 1, today.getDate());
-    expect(screen.getByRole('button', { name: heading })).toBeSelected();
+    expect(screen.getByRole('radio', { name: heading })).toBeChecked();
     expect(screen.getAllByText(heading).length).toBeGreaterThan(0);
     expect(sent.filter((r) => !r.path.startsWith('/Quindalex/Register_Controller/'))).toEqual([]);
   });
@@ -44,7 +44,7 @@ describe('CalendarScreen', () => {
     showMonth(2025, 8);
     pick(2025, 8, 15);
     expect(screen.getByText('Friday, 15 August 2025')).toBeTruthy();
-    expect(screen.getByText('Independence Day')).toHaveStyle({ color: '#16A34A' });
+    expect(screen.getByText('Independence Day')).toHaveStyle({ color: '#117E39' });
     expect(screen.getByText('No classes scheduled on this holiday.')).toBeTruthy();
     pick(2025, 8, 17);
     expect(screen.getByText('Weekend — no classes scheduled.')).toBeTruthy();
@@ -60,12 +60,12 @@ describe('CalendarScreen', () => {
     await openCalendar();
     showMonth(2025, 11);
     pick(2025, 11, 1);
-    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
     expect(screen.getByText('State Holiday')).toHaveStyle({ color: '#B45309' });
     showMonth(2025, 12);
     expect(screen.getByText('Kannada Rajyotsava')).toBeTruthy();
     // No day of December is drawn as selected, not even the 1st.
-    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
     showMonth(2026, 11);
     pick(2026, 11, 2);
     expect(screen.getByText("Today's Classes")).toBeTruthy();

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -13,6 +12,7 @@ import {
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { CalendarColors, Semantic } from '../../theme/colors';
+import { readableOn } from '../../theme/contrast';
 import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { Card } from '../../ui/Card';
@@ -29,6 +29,7 @@ import {
   tagColors,
   weekdayOf,
 } from './calendar';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'Calendar'>;
 
@@ -109,21 +110,21 @@ function DayCell({
   const numberColor = isSelected
     ? Semantic.onColor
     : isHoliday || isSunday
-      ? dayOff
+      ? readableOn(dayOff, colors.surface)
       : colors.textPrimary;
   const dot = isSelected || isSunday ? null : isHoliday ? holidayDot : classDot;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={dayHeading(date)}
-      aria-selected={isSelected}
+      aria-checked={isSelected}
       onPress={() => onSelect(date)}
       style={styles.cell}
     >
       <View
         style={[
           styles.circle,
-          isSelected && { backgroundColor: colors.primary },
+          isSelected && { backgroundColor: colors.primaryFill },
           !isSelected && isToday && { borderWidth: 1.5, borderColor: colors.primary },
         ]}
       >
@@ -187,7 +188,7 @@ function HolidayBanner({ name, tag, colors }: { name: string; tag: string; color
   const { fg, bg } = tagColors(tag, colors.border);
   return (
     <View style={[styles.banner, { backgroundColor: bg }]}>
-      <MaterialCommunityIcons name="party-popper" size={26} color={fg} />
+      <Icon name="party-popper" size={26} color={fg} />
       <View style={styles.fill}>
         <Text style={[styles.bannerName, { color: fg }]}>{name}</Text>
         <Text style={[styles.small, { color: fg }]}>{tag}</Text>
@@ -207,7 +208,7 @@ function Note({
 }) {
   return (
     <Card style={styles.note}>
-      <MaterialCommunityIcons name={icon} size={22} color={colors.textSecondary} />
+      <Icon name={icon} size={22} color={colors.textSecondary} />
       <Text style={[styles.noteText, { color: colors.textSecondary }]}>{text}</Text>
     </Card>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import type { IconName } from '../../ui/icons';
 import type { Period } from './timetable';
+import { Icon } from '../../ui/Icon';
 
 const { lectureBadge, breakTint, breakTime } = TimetableColors;
 
@@ -20,7 +20,7 @@ export function PeriodCard({ period, timeText }: { period: Period; timeText: str
   if (period.type === 'break') {
     return (
       <Card style={[styles.row, styles.breakCard]}>
-        <MaterialCommunityIcons
+        <Icon
           name={period.subject === 'Lunch Break' ? 'silverware-fork-knife' : 'coffee-outline'}
           size={20}
           color={breakTint.text}
@@ -59,7 +59,7 @@ export function PeriodCard({ period, timeText }: { period: Period; timeText: str
 function Line({ icon, text, color }: { icon: IconName; text: string; color: string }) {
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name={icon} size={14} color={color} />
+      <Icon name={icon} size={14} color={color} />
       <Text style={[styles.lineText, { color }]} numberOfLines={1}>
         {text}
       </Text>

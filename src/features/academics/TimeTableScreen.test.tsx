@@ -37,7 +37,7 @@ const SLOTS = [
   { day_of_week: 7, slot_index: 1, start_time: '09:00', subject_name: 'Sunday Club' },
 ];
 const HOLIDAY_LIST = [
-  { holiday_name: 'Christmas', date: '2025-12-25', color: '#DC2626' },
+  { holiday_name: 'Christmas', date: '2025-12-25', color: '#CE2121' },
   { holiday_name: 'Annual Day', date: null, color: '' },
   { holiday_name: 'Independence Day', date: '2025-08-15', color: '16A34A' },
 ];
@@ -98,11 +98,11 @@ describe('TimeTableScreen', () => {
     expect(await screen.findByText('Holiday List')).toBeTruthy();
     const names = ['Independence Day', 'Christmas', 'Annual Day'].map((n) => screen.getByText(n));
     expect(names.every(Boolean)).toBe(true);
-    expect(screen.getByText('15')).toHaveStyle({ color: '#16A34A' });
+    expect(screen.getByText('15')).toHaveStyle({ color: '#117E39' });
     expect(screen.getByText('Friday')).toBeTruthy();
-    expect(screen.getByText('25')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText('25')).toHaveStyle({ color: '#CC2121' });
     // The undated one keeps its place and shows a dash, in the default blue.
-    expect(screen.getByText('—')).toHaveStyle({ color: '#2563EB' });
+    expect(screen.getByText('—')).toHaveStyle({ color: '#205FEB' });
   });
 
   it.each<[string, ScriptedAnswer, string]>([

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { getHolidays, getTimetable } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { Semantic, TimetableColors } from '../../theme/colors';
+import { over, readableOn } from '../../theme/contrast';
 import { fonts } from '../../theme/fonts';
 import { InfoBox } from '../../ui/InfoBox';
 import { Screen, refreshControlFor, type ScreenRefresh } from '../../ui/Screen';
@@ -30,6 +30,7 @@ import {
   type Holiday,
   type Slot,
 } from './timetable';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'TimeTable'>;
 type Part = 'Time Table' | 'Holidays';
@@ -56,7 +57,7 @@ export function TimeTableScreen({ navigation, route }: Props) {
       hitSlop={8}
       onPress={() => navigation.push('Calendar', { studentAccountId, studentName })}
     >
-      <MaterialCommunityIcons name="calendar-month-outline" size={24} color={colors.textPrimary} />
+      <Icon name="calendar-month-outline" size={24} color={colors.textPrimary} />
     </Pressable>
   );
 
@@ -119,7 +120,10 @@ export function TimeTableScreen({ navigation, route }: Props) {
                   style={[
                     styles.dayTab,
                     card,
-                    selected && { backgroundColor: colors.primary, borderColor: colors.primary },
+                    selected && {
+                      backgroundColor: colors.primaryFill,
+                      borderColor: colors.primaryFill,
+                    },
                   ]}
                 >
                   <Text
@@ -146,7 +150,7 @@ export function TimeTableScreen({ navigation, route }: Props) {
             colors={colors}
           />
           <View style={styles.note}>
-            <MaterialCommunityIcons name="information-outline" size={18} color={noteIcon} />
+            <Icon name="information-outline" size={18} color={noteIcon} />
             <Text style={[styles.noteText, styles.fill]}>
               <Text style={[fonts.bold, { color: noteTint.text }]}>Note: </Text>
               Timetable is subject to change. Please check regularly for updates.
@@ -221,6 +225,9 @@ function HolidayList({
   }
   return (
     <FlatList
+      // Cards alone take no focus: the list does, so the keyboard can scroll it.
+      focusable
+      accessibilityLabel="Holiday List"
       data={holidays}
       keyExtractor={(_, i) => String(i)}
       contentContainerStyle={styles.content}
@@ -234,7 +241,10 @@ function HolidayList({
 }
 
 function HolidayCard({ holiday, colors }: { holiday: Holiday; colors: Palette }) {
-  const tint = argbToCss(parseHexColor(holiday.colorHex));
+  const own = argbToCss(parseHexColor(holiday.colorHex));
+  const chip = withOpacity(own, 0.12);
+  // The school picks the colour: it is shaded until it reads on its chip, and so on the card.
+  const tint = readableOn(own, over(chip, colors.surface));
   const when = holidayDateTexts(holiday);
   return (
     <Card style={styles.holiday}>
@@ -246,7 +256,7 @@ function HolidayCard({ holiday, colors }: { holiday: Holiday; colors: Palette })
         <Text style={[styles.holidayName, { color: colors.textPrimary }]}>{holiday.name}</Text>
         <Text style={[styles.small, { color: colors.textSecondary }]}>{when.weekday}</Text>
       </View>
-      <View style={[styles.chip, { backgroundColor: withOpacity(tint, 0.12) }]}>
+      <View style={[styles.chip, { backgroundColor: chip }]}>
         <Text style={[styles.chipText, { color: tint }]}>Holiday</Text>
       </View>
     </Card>

@@ -49,12 +49,12 @@ describe('texts and colours of the report', () => {
   });
 
   it.each([
-    [100, '#16A34A'],
-    [75, '#16A34A'],
-    [74, '#EA580C'],
-    [50, '#EA580C'],
-    [49, '#DC2626'],
-    [0, '#DC2626'],
+    [100, '#117E39'],
+    [75, '#117E39'],
+    [74, '#BB460A'],
+    [50, '#BB460A'],
+    [49, '#CE2121'],
+    [0, '#CE2121'],
   ])('a ring at %d%% is %s', (percentage, colour) => {
     expect(ringColor(percentage)).toBe(colour);
   });
@@ -66,10 +66,10 @@ describe('texts and colours of the report', () => {
   });
 
   it.each([
-    ['Present', '#16A34A'],
-    ['present', '#DC2626'],
-    ['Absent', '#DC2626'],
-    ['', '#DC2626'],
+    ['Present', '#117E39'],
+    ['present', '#CE2121'],
+    ['Absent', '#CE2121'],
+    ['', '#CE2121'],
   ])('the %j chip is %s', (status, colour) => {
     expect(statusChipColors(status).text).toBe(colour);
   });

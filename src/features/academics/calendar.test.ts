@@ -57,12 +57,12 @@ describe('the day detail', () => {
   });
 
   it.each([
-    ['National Holiday', '#16A34A', '#E8F7EE'],
-    ['Festival', '#9333EA', '#F3E8FF'],
-    ['Religious Holiday', '#EA580C', '#FFF1E6'],
-    ['Special Day', '#2563EB', '#E6EEFF'],
+    ['National Holiday', '#117E39', '#E8F7EE'],
+    ['Festival', '#902EE9', '#F3E8FF'],
+    ['Religious Holiday', '#BB460A', '#FFF1E6'],
+    ['Special Day', '#2160EB', '#E6EEFF'],
     ['State Holiday', '#B45309', '#FFF6E0'],
-    ['Bank Holiday', '#9E9E9E', '#E6E8F0'],
+    ['Bank Holiday', '#686868', '#E6E8F0'],
   ])('tag %s is %s on %s', (tag, fg, bg) => {
     expect(tagColors(tag, '#E6E8F0')).toEqual({ fg, bg });
   });

@@ -118,10 +118,10 @@ describe('holidays', () => {
     ['#DC2626', 0xffdc2626],
     ['80DC2626', 0x80dc2626],
     [' #16a34a ', 0xff16a34a],
-    ['red', 0xff2563eb],
-    ['#FFF', 0xff2563eb],
-    ['', 0xff2563eb],
-    ['#GG2626', 0xff2563eb],
+    ['red', 0xff2160eb],
+    ['#FFF', 0xff2160eb],
+    ['', 0xff2160eb],
+    ['#GG2626', 0xff2160eb],
   ])('colour %j is %s', (hex, argb) => {
     expect(parseHexColor(hex)).toBe(argb);
   });

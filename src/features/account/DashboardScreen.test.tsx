@@ -72,7 +72,7 @@ describe('DashboardScreen', () => {
     expect(within(card).getByText('AS')).toBeTruthy();
     expect(screen.queryByText(/students · tap to switch/)).toBeNull();
     // "86.5" truncates to 86 and is green.
-    expect(screen.getByText('86%')).toHaveStyle({ color: '#16A34A' });
+    expect(screen.getByText('86%')).toHaveStyle({ color: '#117E39' });
   });
 
   it('with two children offers the chooser and switches the current child', async () => {
@@ -82,8 +82,8 @@ describe('DashboardScreen', () => {
     fireEvent.press(currentCard());
     const sheet = within(screen.getByTestId('child-chooser'));
     expect(sheet.getByText('Select Student')).toBeTruthy();
-    const diyaRow = sheet.getByRole('button', { name: 'diya sharma' });
-    const aaravRow = sheet.getByRole('button', { name: 'Aarav Sharma' });
+    const diyaRow = sheet.getByRole('radio', { name: 'diya sharma' });
+    const aaravRow = sheet.getByRole('radio', { name: 'Aarav Sharma' });
     expect(within(aaravRow).getByLabelText('Selected')).toBeTruthy();
     expect(within(diyaRow).queryByLabelText('Selected')).toBeNull();
 
@@ -93,7 +93,7 @@ describe('DashboardScreen', () => {
     expect(within(card).getByText('diya sharma')).toBeTruthy();
     expect(within(card).getByText('DS')).toBeTruthy();
     expect(within(card).getByText('GR No: GR2217')).toBeTruthy();
-    expect(screen.getByText('49%')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText('49%')).toHaveStyle({ color: '#CE2121' });
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe('DashboardScreen', () => {
     await screen.findByText('2 students · tap to switch');
     fireEvent.press(currentCard());
     fireEvent.press(
-      within(screen.getByTestId('child-chooser')).getByRole('button', { name: 'diya sharma' }),
+      within(screen.getByTestId('child-chooser')).getByRole('radio', { name: 'diya sharma' }),
     );
     fireEvent.press(screen.getByRole('button', { name: action }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -26,6 +25,7 @@ import {
 import { CHILDREN_FAILED } from './decode';
 import { FcmService } from './fcmService';
 import type { IconName } from '../../ui/icons';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'Dashboard'>;
 const { cgpa, feesDue, unreadBadge } = DashboardColors;
@@ -142,6 +142,7 @@ export function DashboardScreen({ navigation, route }: Props) {
 
   return (
     <Screen
+      pageTitle="Dashboard"
       contentStyle={styles.content}
       bar={<BottomBar selectedIndex={barIndex} onSelect={onBar} />}
       overlays={
@@ -163,7 +164,12 @@ export function DashboardScreen({ navigation, route }: Props) {
       <View style={styles.header}>
         <View style={styles.fill}>
           <Text style={[styles.welcome, { color: colors.textSecondary }]}>Welcome Back,</Text>
-          <Text style={[styles.parentName, { color: colors.textPrimary }]} numberOfLines={1}>
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            style={[styles.parentName, { color: colors.textPrimary }]}
+            numberOfLines={1}
+          >
             {parentName}
           </Text>
         </View>
@@ -174,7 +180,7 @@ export function DashboardScreen({ navigation, route }: Props) {
           onPress={openInbox}
           style={[styles.bell, cardStyle]}
         >
-          <MaterialCommunityIcons name="bell-outline" size={24} color={colors.textPrimary} />
+          <Icon name="bell-outline" size={24} color={colors.textPrimary} />
           {badge ? (
             <View style={styles.badge} testID="unread-badge">
               <Text style={styles.badgeText}>{badge}</Text>
@@ -210,7 +216,13 @@ export function DashboardScreen({ navigation, route }: Props) {
         <StatCard caption="Fees Due" value="₹12.5K" color={feesDue} colors={colors} />
       </View>
 
-      <Text style={[styles.section, { color: colors.textPrimary }]}>Quick Actions</Text>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.section, { color: colors.textPrimary }]}
+      >
+        Quick Actions
+      </Text>
       <View style={[styles.grid, cardStyle]}>
         {actions.map((a) => (
           <Pressable
@@ -221,7 +233,7 @@ export function DashboardScreen({ navigation, route }: Props) {
             style={styles.tile}
           >
             <View style={[styles.tileIcon, { backgroundColor: colors.background }]}>
-              <MaterialCommunityIcons name={a.icon} size={26} color={colors.primary} />
+              <Icon name={a.icon} size={26} color={colors.primary} />
             </View>
             <Text style={[styles.tileLabel, { color: colors.textPrimary }]} numberOfLines={1}>
               {a.label}
@@ -283,7 +295,7 @@ function ChildCardContent({
           <Text style={[styles.childLine, { color: colors.textPrimary }]}>{CHILDREN_FAILED}</Text>
           <Text style={[styles.switchLine, { color: colors.primary }]}>Tap to retry</Text>
         </View>
-        <MaterialCommunityIcons name="refresh" size={22} color={colors.textSecondary} />
+        <Icon name="refresh" size={22} color={colors.textSecondary} />
       </View>
     );
   }
@@ -316,9 +328,7 @@ function ChildCardContent({
           </Text>
         ) : null}
       </View>
-      {count >= 2 ? (
-        <MaterialCommunityIcons name="chevron-down" size={24} color={colors.textSecondary} />
-      ) : null}
+      {count >= 2 ? <Icon name="chevron-down" size={24} color={colors.textSecondary} /> : null}
     </View>
   );
 }
@@ -349,7 +359,13 @@ function StatCard({
 function SectionTitle({ title, colors }: { title: string; colors: Palette }) {
   return (
     <View style={styles.sectionRow}>
-      <Text style={[styles.section, styles.fill, { color: colors.textPrimary }]}>{title}</Text>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.section, styles.fill, { color: colors.textPrimary }]}
+      >
+        {title}
+      </Text>
       <Text style={[styles.viewAll, { color: colors.primary }]}>View All</Text>
     </View>
   );
@@ -369,7 +385,7 @@ function SampleCard({
   return (
     <View style={[styles.sample, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={[styles.sampleIcon, { backgroundColor: colors.background }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+        <Icon name={icon} size={22} color={colors.primary} />
       </View>
       <View style={styles.fill}>
         <Text style={[styles.sampleTitle, { color: colors.textPrimary }]}>{title}</Text>

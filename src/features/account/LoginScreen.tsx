@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
 import { useSubmit } from '../../ui/useSubmit';
 import { LOGIN_TEXTS, chooseIdentifier } from './login';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'Login'>;
 
@@ -65,17 +65,29 @@ export function LoginScreen({ navigation }: Props) {
   const label = [styles.label, { color: colors.textPrimary }];
 
   return (
-    <Screen keyboardAvoiding contentStyle={styles.column}>
+    <Screen pageTitle="Login" keyboardAvoiding contentStyle={styles.column}>
       <View style={[styles.logo, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <MaterialCommunityIcons name="school" size={44} color={colors.primary} />
+        <Icon name="school" size={44} color={colors.primary} />
       </View>
-      <Text style={[styles.title, { color: colors.textPrimary }]}>ORVA Portal</Text>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        style={[styles.title, { color: colors.textPrimary }]}
+      >
+        ORVA Portal
+      </Text>
       <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
         School Management System
       </Text>
 
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <Text style={[styles.heading, { color: colors.textPrimary }]}>Login</Text>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.heading, { color: colors.textPrimary }]}
+        >
+          Login
+        </Text>
         <Text style={[styles.caption, { color: colors.textSecondary }]}>
           Login to access student information
         </Text>
@@ -139,7 +151,7 @@ export function LoginScreen({ navigation }: Props) {
           accessibilityLabel="Login"
           style={styles.button}
           contentStyle={styles.buttonContent}
-          buttonColor={colors.primary}
+          buttonColor={colors.primaryFill}
           textColor={Semantic.onColor}
         >
           {loading ? <ActivityIndicator size={18} color={Semantic.onColor} /> : 'Login'}

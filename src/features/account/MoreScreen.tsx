@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Switch, Text } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { endServerSession } from './api';
 import { FcmService } from './fcmService';
 import { forgetParent } from './session';
 import type { IconName } from '../../ui/icons';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'More'>;
 
@@ -218,7 +218,7 @@ function Entry({
   const content = (
     <>
       {typeof icon === 'string' ? (
-        <MaterialCommunityIcons name={icon} size={22} color={tint ?? colors.primary} />
+        <Icon name={icon} size={22} color={tint ?? colors.primary} />
       ) : (
         icon
       )}
@@ -229,7 +229,7 @@ function Entry({
         ) : null}
       </View>
       {right === undefined ? (
-        <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+        <Icon name="chevron-right" size={22} color={colors.textSecondary} />
       ) : (
         right
       )}

@@ -35,9 +35,9 @@ describe('initials', () => {
 });
 
 describe('attendanceColor', () => {
-  const GREEN = '#16A34A';
-  const ORANGE = '#EA580C';
-  const RED = '#DC2626';
+  const GREEN = '#117E39';
+  const ORANGE = '#BB460A';
+  const RED = '#CE2121';
 
   it.each<[unknown, string]>([
     [100, GREEN],
@@ -56,7 +56,7 @@ describe('attendanceColor', () => {
   });
 
   it('is grey without a current child', () => {
-    expect(attendanceColor(undefined)).toBe('#9E9E9E');
+    expect(attendanceColor(undefined)).toBe('#686868');
   });
 });
 

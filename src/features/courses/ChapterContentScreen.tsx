@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { getTopic } from './api';
 import { chapterLabel } from './chapter';
 import { courseBar, Pill, TileRow } from './CourseParts';
 import { bookMaterials, bookNote, videoMaterial, type MaterialEntry, type Topic } from './topic';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'ChapterContent'>;
 
@@ -50,13 +50,7 @@ export function ChapterContentScreen({ navigation, route }: Props) {
     <TileRow
       key={item.key}
       tileColor={withOpacity(colors.primary, 0.1)}
-      tile={
-        <MaterialCommunityIcons
-          name="book-open-page-variant-outline"
-          size={24}
-          color={colors.primary}
-        />
-      }
+      tile={<Icon name="book-open-page-variant-outline" size={24} color={colors.primary} />}
       title={item.label}
       subtitle="Tap to open"
       onPress={() => openMaterial(item)}
@@ -119,7 +113,7 @@ function BookContent({ topic, partner, card }: { topic: Topic; partner: string; 
   return (
     <View style={styles.column}>
       <View style={[styles.note, { backgroundColor: CourseColors.bookNote.bg }]}>
-        <MaterialCommunityIcons name="check-circle" size={20} color={CourseColors.bookNoteIcon} />
+        <Icon name="check-circle" size={20} color={CourseColors.bookNoteIcon} />
         <Text style={[styles.noteText, { color: CourseColors.bookNote.text }]}>
           {bookNote(partner)}
         </Text>

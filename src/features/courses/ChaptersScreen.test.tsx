@@ -22,7 +22,7 @@ function open(
     'Chapters',
     {
       courseName: 'Mathematics',
-      courseColor: '#16A34A',
+      courseColor: '#117E39',
       courseUniqueId: params.courseUniqueId ?? 'CRS-8A-MAT',
       studentAccountId: params.studentAccountId ?? 501,
       partner: 'Atlas Press',
@@ -51,7 +51,7 @@ describe('ChaptersScreen', () => {
       ],
     ]);
     expect(screen.getByRole('header', { name: 'Mathematics' })).toBeTruthy();
-    expect(screen.getByText('Atlas Press')).toHaveStyle({ color: '#16A34A' });
+    expect(screen.getByText('Atlas Press')).toHaveStyle({ color: '#107937' });
     expect(screen.getByRole('header', { name: 'Chapters (Atlas Press)' })).toBeTruthy();
     expect(screen.getByText('Select Chapter')).toBeTruthy();
     expect(screen.getByText('1. Numbers')).toBeTruthy();
@@ -61,8 +61,8 @@ describe('ChaptersScreen', () => {
       '3. Untitled, Pending',
       '4. Light, Pending',
     ]);
-    expect(screen.getAllByText('Done')[0]).toHaveStyle({ color: '#16A34A' });
-    expect(screen.getAllByText('Pending')[0]).toHaveStyle({ color: '#8A8FA3' });
+    expect(screen.getAllByText('Done')[0]).toHaveStyle({ color: '#117E39' });
+    expect(screen.getAllByText('Pending')[0]).toHaveStyle({ color: '#676C83' });
     expect(screen.getByRole('tab', { name: 'Timetable', selected: true })).toBeTruthy();
   });
 

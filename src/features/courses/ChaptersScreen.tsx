@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
 import { CourseColors } from '../../theme/colors';
+import { over, readableOn } from '../../theme/contrast';
 import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import { withOpacity } from '../../ui/color';
@@ -18,6 +18,7 @@ import { useLoad } from '../../ui/useLoad';
 import { getChapters } from './api';
 import { chapterLabel, type ChapterRecord } from './chapter';
 import { courseBar } from './CourseParts';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'Chapters'>;
 
@@ -89,7 +90,19 @@ export function ChaptersScreen({ navigation, route }: Props) {
         <InfoBox label="Select Chapter" value={selectedLabel} chevron />
       ) : null}
       <View style={[styles.badge, { backgroundColor: withOpacity(courseColor, 0.1) }]}>
-        <Text style={[styles.badgeText, { color: courseColor }]}>{partner}</Text>
+        <Text
+          style={[
+            styles.badgeText,
+            {
+              color: readableOn(
+                courseColor,
+                over(withOpacity(courseColor, 0.1), colors.background),
+              ),
+            },
+          ]}
+        >
+          {partner}
+        </Text>
       </View>
       <Heading text={`Chapters (${partner})`} />
       <View style={styles.fill}>{region}</View>
@@ -117,7 +130,7 @@ function ChapterRow({ chapter, onPress }: { chapter: ChapterRecord; onPress: () 
       <View style={[styles.status, { backgroundColor: status.bg }]}>
         <Text style={[styles.statusText, { color: status.text }]}>{statusText}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
+      <Icon name="chevron-right" size={22} color={colors.textSecondary} />
     </Pressable>
   );
 }

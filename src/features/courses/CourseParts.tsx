@@ -1,5 +1,4 @@
 // Pieces the three course screens share: the pills, the tappable tile rows and their bottom bar.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { fonts } from '../../theme/fonts';
 import { appBottomNav } from '../../ui/AppBottomNav';
 import { Card } from '../../ui/Card';
 import type { IconName } from '../../ui/icons';
+import { Icon } from '../../ui/Icon';
 
 /** The course screens' bar: the shared one, with the school item current. */
 export const courseBar = (studentAccountId: number, studentName: string) =>
@@ -40,12 +40,12 @@ export function Pill({
       style={[
         styles.pill,
         selected
-          ? { backgroundColor: colors.primary, borderColor: colors.primary }
+          ? { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill }
           : { borderColor: colors.border },
         style,
       ]}
     >
-      {icon ? <MaterialCommunityIcons name={icon} size={18} color={ink} /> : null}
+      {icon ? <Icon name={icon} size={18} color={ink} /> : null}
       <Text style={[styles.pillText, { color: ink }]}>{label}</Text>
     </Pressable>
   );
@@ -78,7 +78,7 @@ export function TileRow({
           <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{title}</Text>
           <Text style={[styles.small, { color: colors.textSecondary }]}>{subtitle}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.textSecondary} />
+        <Icon name="chevron-right" size={24} color={colors.textSecondary} />
       </Card>
     </Pressable>
   );

@@ -60,9 +60,9 @@ describe('CoursesScreen', () => {
     // The seventh course takes the first one's style again.
     const glyphs = screen.getAllByText('√x');
     expect(glyphs).toHaveLength(2);
-    glyphs.forEach((g) => expect(g).toHaveStyle({ color: '#16A34A' }));
-    expect(screen.getByText('A')).toHaveStyle({ color: '#F59E0B' });
-    expect(screen.getByText('अ')).toHaveStyle({ color: '#DC2626' });
+    glyphs.forEach((g) => expect(g).toHaveStyle({ color: '#117E39' }));
+    expect(screen.getByText('A')).toHaveStyle({ color: '#9C6506' });
+    expect(screen.getByText('अ')).toHaveStyle({ color: '#CE2121' });
     expect(screen.getByRole('tab', { name: 'Timetable', selected: true })).toBeTruthy();
   });
 
@@ -81,7 +81,7 @@ describe('CoursesScreen', () => {
     expect(cards()).toEqual(['Science, 6 Chapters • 50% done', 'Computers, 6 Chapters • 50% done']);
     fireEvent.press(screen.getByRole('tab', { name: 'General' }));
     expect(cards()).toEqual(['English, 0 Chapters • 50% done', 'Hindi, 6 Chapters • 50% done']);
-    expect(screen.getByText('A')).toHaveStyle({ color: '#F59E0B' });
+    expect(screen.getByText('A')).toHaveStyle({ color: '#9C6506' });
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(cards()).toHaveLength(7);
   });
@@ -180,7 +180,7 @@ describe('CoursesScreen', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Chapters'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       courseName: 'Science',
-      courseColor: '#9333EA',
+      courseColor: '#902EE9',
       courseUniqueId: 'CRS-Science',
       studentAccountId: 501,
       partner: 'Atlas',

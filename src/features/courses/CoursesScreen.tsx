@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -23,6 +22,7 @@ import {
   showsChips,
   type CourseRecord,
 } from './course';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'Courses'>;
 
@@ -109,7 +109,7 @@ function CourseTile({ course }: { course: CourseRecord }) {
   if (course.isText || course.icon === null) {
     return <Text style={[styles.glyph, { color: course.color }]}>{course.text}</Text>;
   }
-  return <MaterialCommunityIcons name={course.icon} size={26} color={course.color} />;
+  return <Icon name={course.icon} size={26} color={course.color} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { isWebAddress } from '../../platform/webAddress';
-import { openOutside, WebView } from '../../platform/webView';
+import { outsideLink, WebView } from '../../platform/webView';
 import { useAppColors } from '../../theme/appTheme';
 import { fonts } from '../../theme/fonts';
 import { ErrorBlock } from '../../ui/ErrorBlock';
@@ -35,12 +35,12 @@ export function MaterialViewerScreen({ route }: Props) {
   const openable = isWebAddress(url);
 
   const newTab =
-    openable && openOutside ? (
+    openable && outsideLink ? (
       <IconButton
         icon="open-in-new"
         label="Open in new tab"
         color={colors.textPrimary}
-        onPress={() => openOutside?.(url)}
+        link={outsideLink(url)}
       />
     ) : undefined;
 

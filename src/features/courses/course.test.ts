@@ -22,15 +22,15 @@ const course = (name: string, partner: string, more: Partial<CourseRecord> = {})
 
 describe('courseStyle', () => {
   it.each<[number, string, string | null, string, string]>([
-    [0, '√x', null, '#16A34A', '#E8F7EE'],
-    [1, '', 'flask-outline', '#9333EA', '#F3E8FF'],
-    [2, 'A', null, '#F59E0B', '#FFF4E0'],
-    [3, '', 'earth', '#2563EB', '#E6EEFF'],
-    [4, 'अ', null, '#DC2626', '#FDE8E8'],
-    [5, '', 'monitor', '#0891B2', '#E0F5FA'],
-    [6, '√x', null, '#16A34A', '#E8F7EE'],
-    [7, '', 'flask-outline', '#9333EA', '#F3E8FF'],
-    [17, '', 'monitor', '#0891B2', '#E0F5FA'],
+    [0, '√x', null, '#117E39', '#E8F7EE'],
+    [1, '', 'flask-outline', '#902EE9', '#F3E8FF'],
+    [2, 'A', null, '#9C6506', '#FFF4E0'],
+    [3, '', 'earth', '#2160EB', '#E6EEFF'],
+    [4, 'अ', null, '#CE2121', '#FDE8E8'],
+    [5, '', 'monitor', '#077894', '#E0F5FA'],
+    [6, '√x', null, '#117E39', '#E8F7EE'],
+    [7, '', 'flask-outline', '#902EE9', '#F3E8FF'],
+    [17, '', 'monitor', '#077894', '#E0F5FA'],
   ])('course %i: glyph %j, icon %j, %s on %s', (index, text, icon, color, bgColor) => {
     expect(courseStyle(index)).toEqual({ isText: icon === null, text, icon, color, bgColor });
   });
@@ -102,7 +102,7 @@ describe('filterCourses', () => {
 
   it('keeps each course its style from its place in the whole list', () => {
     const [english] = filterCourses(list, 'Atlas').slice(1);
-    expect(english).toMatchObject({ text: 'A', color: '#F59E0B' });
+    expect(english).toMatchObject({ text: 'A', color: '#9C6506' });
   });
 });
 

@@ -35,7 +35,7 @@ describe('normalizeCourse', () => {
       isText: false,
       text: '',
       icon: 'flask-outline',
-      color: '#9333EA',
+      color: '#902EE9',
       bgColor: '#F3E8FF',
     });
   });
@@ -51,7 +51,7 @@ describe('normalizeCourse', () => {
       isText: true,
       text: '√x',
       icon: null,
-      color: '#16A34A',
+      color: '#117E39',
       bgColor: '#E8F7EE',
     });
   });

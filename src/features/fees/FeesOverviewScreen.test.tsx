@@ -41,11 +41,11 @@ describe('FeesOverviewScreen', () => {
     ).toEqual([]);
     for (const [text, color] of [
       ['₹1,20,000', '#1A1A2E'],
-      ['₹1,07,500', '#4CAF50'],
-      ['₹12,000', '#F44336'],
-      ['₹12,000 Paid', '#4CAF50'],
-      ['₹3,000 Pending', '#F44336'],
-      ['Paid', '#4CAF50'],
+      ['₹1,07,500', '#367C39'],
+      ['₹12,000', '#D81A0C'],
+      ['₹12,000 Paid', '#367C39'],
+      ['₹3,000 Pending', '#D81A0C'],
+      ['Paid', '#367C39'],
     ]) {
       expect(screen.getAllByText(text!)[0]).toHaveStyle({ color });
     }

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
 import { FeeColors } from '../../theme/colors';
+import { readableOn } from '../../theme/contrast';
 import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import { withOpacity } from '../../ui/color';
@@ -21,8 +21,10 @@ import {
   SUMMARY_TILES,
   type FeeSummaryRow,
 } from './sampleData';
+import { Icon } from '../../ui/Icon';
 
-const dimmed = withOpacity(FeeColors.onCard, 0.7);
+// The least dimming of the white that still reads on the red card.
+const dimmed = withOpacity(FeeColors.onCard, 0.92);
 
 export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) {
   const colors = useAppColors();
@@ -32,7 +34,7 @@ export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) 
         <Text style={[styles.yearLabel, { color: colors.textSecondary }]}>Academic Year</Text>
         <View style={styles.yearValue}>
           <Text style={[styles.yearText, { color: colors.textPrimary }]}>{ACADEMIC_YEAR}</Text>
-          <MaterialCommunityIcons name="chevron-down" size={20} color={colors.textSecondary} />
+          <Icon name="chevron-down" size={20} color={colors.textSecondary} />
         </View>
       </Card>
 
@@ -50,7 +52,7 @@ export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) 
           />
         </View>
         <View style={styles.note}>
-          <MaterialCommunityIcons name="information-outline" size={16} color={dimmed} />
+          <Icon name="information-outline" size={16} color={dimmed} />
           <Text style={[styles.noteText, { color: dimmed }]}>{OUTSTANDING.lateFeeNote}</Text>
         </View>
       </View>
@@ -60,7 +62,10 @@ export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) 
           <Card key={tile.label} style={styles.tile}>
             <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{tile.label}</Text>
             <Text
-              style={[styles.tileAmount, { color: tile.color ?? colors.textPrimary }]}
+              style={[
+                styles.tileAmount,
+                { color: tile.color ? readableOn(tile.color, colors.surface) : colors.textPrimary },
+              ]}
               numberOfLines={1}
               adjustsFontSizeToFit
             >
@@ -98,14 +103,18 @@ function SummaryRow({ row }: { row: FeeSummaryRow }) {
         <Text style={[styles.fee, { color: colors.textPrimary }]}>{row.fee}</Text>
         {'pending' in status ? (
           <Text style={styles.status}>
-            <Text style={{ color: FeeColors.paid }}>{status.paid}</Text>
+            <Text style={{ color: readableOn(FeeColors.paid, colors.surface) }}>{status.paid}</Text>
             <Text style={{ color: colors.textSecondary }}>{' | '}</Text>
-            <Text style={{ color: FeeColors.pending }}>{status.pending}</Text>
+            <Text style={{ color: readableOn(FeeColors.pending, colors.surface) }}>
+              {status.pending}
+            </Text>
           </Text>
         ) : (
           <View style={styles.paid}>
-            <MaterialCommunityIcons name="check-circle" size={14} color={FeeColors.paid} />
-            <Text style={[styles.status, { color: FeeColors.paid }]}>{status.paid}</Text>
+            <Icon name="check-circle" size={14} color={FeeColors.paid} />
+            <Text style={[styles.status, { color: readableOn(FeeColors.paid, colors.surface) }]}>
+              {status.paid}
+            </Text>
           </View>
         )}
       </View>

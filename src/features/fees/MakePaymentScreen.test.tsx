@@ -43,9 +43,9 @@ describe('MakePaymentScreen', () => {
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(METHODS);
     expect(checkedRadios()).toEqual(['UPI']);
     for (const total of screen.getAllByText('Total Payable')) {
-      expect(total).toHaveStyle({ color: '#8A8FA3', fontFamily: 'Poppins_700Bold' });
+      expect(total).toHaveStyle({ color: '#676C83', fontFamily: 'Poppins_700Bold' });
     }
-    expect(screen.getAllByText('₹12,500')[0]).toHaveStyle({ color: '#F44336' });
+    expect(screen.getAllByText('₹12,500')[0]).toHaveStyle({ color: '#D81A0C' });
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(sentSince()).toEqual([]);
   });

@@ -44,18 +44,18 @@ describe('PendingFeesScreen', () => {
       ]),
     ).toEqual([]);
     for (const [text, style] of [
-      ['Payment Due!', { color: '#F44336' }],
-      ['Pending Amount', { color: '#8A8FA3' }],
-      ['Late Fee (Fine)', { color: '#8A8FA3' }],
+      ['Payment Due!', { color: '#D81A0C' }],
+      ['Pending Amount', { color: '#676C83' }],
+      ['Late Fee (Fine)', { color: '#676C83' }],
       ['Total Payable', { color: '#1A1A2E', fontFamily: 'Poppins_700Bold' }],
-      ['Due', { color: '#FF9800' }],
-      ['Paid', { color: '#4CAF50' }],
+      ['Due', { color: '#9C5D00' }],
+      ['Paid', { color: '#357938' }],
       ['View All', { color: '#0052FF' }],
     ] as const) {
       expect(screen.getAllByText(text)[0]).toHaveStyle(style);
     }
     expect(screen.getAllByText('₹12,500')[1]).toHaveStyle({
-      color: '#F44336',
+      color: '#D81A0C',
       fontFamily: 'Poppins_700Bold',
     });
     expect(sentSince()).toEqual([]);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,6 +12,7 @@ import { PillButton } from '../../ui/PillButton';
 import { Screen } from '../../ui/Screen';
 import { FeesBell, FeesBottomBar, PayableRows, PaymentTile, feeStyles } from './FeeParts';
 import { OUTSTANDING, PENDING_FEE, RECENTLY_PAID, UPCOMING_PAYMENTS } from './sampleData';
+import { Icon } from '../../ui/Icon';
 
 const due = FeeColors.dueCard;
 
@@ -27,7 +27,7 @@ export function PendingFeesScreen({ navigation }: ScreenProps<'PendingFees'>) {
             <Text style={[styles.dueTitle, { color: FeeColors.pending }]}>Payment Due!</Text>
             <Text style={[styles.dueAmount, { color: due.text }]}>{OUTSTANDING.amount}</Text>
             <View style={styles.note}>
-              <MaterialCommunityIcons name="information-outline" size={16} color={due.muted} />
+              <Icon name="information-outline" size={16} color={due.muted} />
               <Text style={[styles.noteText, { color: due.muted }]}>{OUTSTANDING.lateFeeNote}</Text>
             </View>
           </View>

@@ -124,6 +124,14 @@ describe('NotificationsScreen', () => {
     expect(tint('Marked Absent')).toHaveStyle({ backgroundColor: AppColors.of('light').surface });
   });
 
+  it('tells an unread card by its bold title, not by its tint alone', async () => {
+    await openInbox(inbox());
+    expect(await screen.findByText('Leave Approved')).toHaveStyle({
+      fontFamily: 'Poppins_700Bold',
+    });
+    expect(screen.getByText('Marked Absent')).toHaveStyle({ fontFamily: 'Poppins_500Medium' });
+  });
+
   it('keeps unread cards apart from read ones in the dark theme', async () => {
     AppThemeController.setDark(true);
     await openInbox(inbox());

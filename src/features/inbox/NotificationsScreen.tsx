@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { useLoad } from '../../ui/useLoad';
 import { useMounted } from '../../ui/useMounted';
 import { getNotifications, lookUpLeave, markAllRead } from './api';
 import { isPositive, tapTarget, type InboxNotification } from './inbox';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'Notifications'>;
 
@@ -141,15 +141,20 @@ function NotificationCard({
           style={[styles.tile, { backgroundColor: tile.bg }]}
           testID={positive ? 'icon-positive' : 'icon-negative'}
         >
-          <MaterialCommunityIcons
-            name={positive ? 'check-circle' : 'close-circle'}
-            size={22}
-            color={tile.text}
-          />
+          <Icon name={positive ? 'check-circle' : 'close-circle'} size={22} color={tile.text} />
         </View>
         <View style={styles.fill}>
           <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{n.title}</Text>
+            {/* An unread card tells itself apart by more than its tint: its title is bold. */}
+            <Text
+              style={[
+                styles.title,
+                n.unread ? fonts.bold : fonts.medium,
+                { color: colors.textPrimary },
+              ]}
+            >
+              {n.title}
+            </Text>
             <Text style={[styles.when, { color: colors.textSecondary }]}>{when}</Text>
           </View>
           <Text style={[styles.body, { color: colors.textSecondary }]}>{n.body}</Text>
@@ -174,7 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { ...fonts.semibold, fontSize: 14, flex: 1 },
+  title: { fontSize: 14, flex: 1 },
   when: { ...fonts.regular, fontSize: 11, marginTop: 2 },
   body: { ...fonts.regular, fontSize: 13, marginTop: 4, lineHeight: 19 },
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { fonts } from '../../theme/fonts';
 import { Screen } from '../../ui/Screen';
 import { withOpacity } from '../../ui/color';
 import { showSnackbar } from '../../ui/snackbar';
+import { useArrowKeys } from '../../ui/useArrowKeys';
 import { useBackPress } from '../../ui/useBackPress';
 import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
@@ -28,6 +28,7 @@ import {
   withPickedDate,
   type LeaveForm,
 } from './leaveRecord';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'ApplyLeave'>;
 
@@ -40,6 +41,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
     null,
   );
   useBackPress(typeMenuOpen, () => setTypeMenuOpen(false));
+  const menuKeys = useArrowKeys('menuitem', false);
 
   const pickDate = (forStart: boolean) => {
     const today = calendarDateOf(new Date());
@@ -100,7 +102,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
         style={fieldStyle}
       >
         <FieldText value={form.type} hint="Select Leave Type" colors={colors} />
-        <MaterialCommunityIcons
+        <Icon
           name={typeMenuOpen ? 'chevron-up' : 'chevron-down'}
           size={22}
           color={colors.textSecondary}
@@ -108,6 +110,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
       </Pressable>
       {typeMenuOpen ? (
         <View
+          ref={menuKeys}
           accessibilityRole="menu"
           style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
@@ -152,11 +155,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
             style={fieldStyle}
           >
             <FieldText value={date && dayMonthYear(date)} hint={hint} colors={colors} />
-            <MaterialCommunityIcons
-              name="calendar-month-outline"
-              size={22}
-              color={colors.textSecondary}
-            />
+            <Icon name="calendar-month-outline" size={22} color={colors.textSecondary} />
           </Pressable>
         </View>
       ))}
@@ -201,7 +200,7 @@ export function ApplyLeaveScreen({ navigation, route }: Props) {
         onPress={attachDocument}
         style={[styles.upload, { borderColor: withOpacity(colors.primary, 0.4) }]}
       >
-        <MaterialCommunityIcons
+        <Icon
           name={form.document ? 'check-circle-outline' : 'cloud-upload-outline'}
           size={32}
           color={colors.primary}

@@ -41,7 +41,7 @@ describe('LeaveOverviewScreen', () => {
       'Medical Leave',
       'Other',
     ]);
-    expect(within(cards[2]!).getByText('Cancelled')).toHaveStyle({ color: '#9E9E9E' });
+    expect(within(cards[2]!).getByText('Cancelled')).toHaveStyle({ color: '#686868' });
   });
 
   it('counts the month chosen in the sheet, and the recent list stays the same', async () => {
@@ -50,8 +50,8 @@ describe('LeaveOverviewScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Month: This Month' }));
     const sheet = within(screen.getByTestId('month-sheet'));
     expect(sheet.getByText('Select Month')).toBeTruthy();
-    expect(sheet.getAllByRole('button')).toHaveLength(9);
-    const lastMonth = sheet.getAllByRole('button')[1]!;
+    expect(sheet.getAllByRole('radio')).toHaveLength(9);
+    const lastMonth = sheet.getAllByRole('radio')[1]!;
     const label: string = lastMonth.props.accessibilityLabel;
     fireEvent.press(lastMonth);
     expect(screen.queryByTestId('month-sheet')).toBeNull();
@@ -63,8 +63,8 @@ describe('LeaveOverviewScreen', () => {
     // Opened again, the sheet marks the month chosen.
     fireEvent.press(screen.getByRole('button', { name: `Month: ${label}` }));
     const again = within(screen.getByTestId('month-sheet'));
-    expect(again.getAllByRole('button', { selected: true })).toEqual([
-      again.getByRole('button', { name: label }),
+    expect(again.getAllByRole('radio', { checked: true })).toEqual([
+      again.getByRole('radio', { name: label }),
     ]);
     expect(screen.getByText('Personal Leave')).toBeTruthy();
   });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -25,6 +24,7 @@ import {
   type Period,
 } from './leaveRecord';
 import { useLeaveList } from './useLeaveList';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'LeaveOverview'>;
 
@@ -111,7 +111,7 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
           style={[styles.month, { borderColor: colors.border, backgroundColor: colors.surface }]}
         >
           <Text style={[styles.monthText, { color: colors.textPrimary }]}>{period.label}</Text>
-          <MaterialCommunityIcons name="chevron-down" size={18} color={colors.textSecondary} />
+          <Icon name="chevron-down" size={18} color={colors.textSecondary} />
         </Pressable>
       </View>
 

@@ -1,5 +1,4 @@
 // Pieces the leave screens draw alike: the type tile, the status badge and the request card.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,12 +6,13 @@ import { useAppColors, useThemeMode } from '../../theme/appTheme';
 import { Card } from '../../ui/Card';
 import { fonts } from '../../theme/fonts';
 import { appliedOnLine, leaveStatusColors, leaveTypeStyle, type LeaveRecord } from './leaveRecord';
+import { Icon } from '../../ui/Icon';
 
 function LeaveTypeTile({ type }: { type: string }) {
   const style = leaveTypeStyle(type);
   return (
     <View style={[styles.tile, { backgroundColor: style.bg }]}>
-      <MaterialCommunityIcons name={style.icon} size={24} color={style.color} />
+      <Icon name={style.icon} size={24} color={style.color} />
     </View>
   );
 }
@@ -68,9 +68,7 @@ export function LeaveRequestCard({
         </View>
         <View style={styles.requestSide}>
           <LeaveStatusBadge status={record.status} />
-          {detailed ? (
-            <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textSecondary} />
-          ) : null}
+          {detailed ? <Icon name="chevron-right" size={22} color={colors.textSecondary} /> : null}
         </View>
       </Card>
     </Pressable>

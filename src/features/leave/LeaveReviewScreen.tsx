@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
 import { leaveStyles } from './LeaveParts';
 import { NO_STUDENT_TO_SUBMIT } from './leaveRecord';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'LeaveReview'>;
 
@@ -83,12 +83,12 @@ export function LeaveReviewScreen({ route }: Props) {
           <Heading text="Supporting Document" style={leaveStyles.heading} />
           <Card style={styles.document}>
             <View style={[styles.pdf, { backgroundColor: pdf.bg }]}>
-              <MaterialCommunityIcons name="file-pdf-box" size={24} color={pdf.text} />
+              <Icon name="file-pdf-box" size={24} color={pdf.text} />
             </View>
             <Text style={[styles.docName, { color: colors.textPrimary }]} numberOfLines={1}>
               {application.document}
             </Text>
-            <MaterialCommunityIcons name="eye-outline" size={22} color={colors.textSecondary} />
+            <Icon name="eye-outline" size={22} color={colors.textSecondary} />
           </Card>
           <Text style={[styles.note, { color: colors.textSecondary }]}>
             Note: document attachment isn&apos;t uploaded yet — only your reason and dates are

@@ -67,7 +67,7 @@ describe('LeaveStatusScreen', () => {
     });
     expect(screen.queryByRole('button', { name: 'Cancel Request' })).toBeNull();
     expect(screen.queryByText('Reason')).toBeNull();
-    expect(screen.getByText('Rejected — No proof')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText('Rejected — No proof')).toHaveStyle({ color: '#CE2121' });
     expect(screen.getByLabelText('Principal — Final Approval: Not applicable')).toBeTruthy();
     expect(screen.getByLabelText('Request Submitted: —')).toBeTruthy();
   });

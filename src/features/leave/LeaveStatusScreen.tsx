@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -20,6 +19,7 @@ import { Heading } from '../../ui/Heading';
 import { LeaveStatusBadge, leaveStyles } from './LeaveParts';
 import { buildTimeline, canCancel, type StepState, type TimelineStep } from './leaveRecord';
 import { leavesChanged } from './useLeaveList';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'LeaveStatus'>;
 
@@ -129,7 +129,7 @@ function TimelineRow({
     <View style={styles.step} accessible accessibilityLabel={`${step.title}: ${step.sub}`}>
       <View style={styles.rail}>
         <View style={[styles.marker, { backgroundColor: marker.bg }]}>
-          <MaterialCommunityIcons name={marker.icon} size={16} color={marker.fg} />
+          <Icon name={marker.icon} size={16} color={marker.fg} />
         </View>
         {last ? null : <View style={[styles.connector, { backgroundColor: colors.border }]} />}
       </View>

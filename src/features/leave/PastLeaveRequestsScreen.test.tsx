@@ -50,7 +50,7 @@ describe('PastLeaveRequestsScreen', () => {
       'Applied on: 05 Mar 2025',
       'Applied on: 05 Mar 2025',
     ]);
-    expect(screen.getByText('Cancelled')).toHaveStyle({ color: '#9E9E9E' });
+    expect(screen.getByText('Cancelled')).toHaveStyle({ color: '#686868' });
     expect(screen.getByRole('tab', { selected: true })).toBe(tab('All'));
   });
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { useMounted } from '../../ui/useMounted';
 import { LeaveRequestCard, leaveStyles } from './LeaveParts';
 import { LEAVE_FILTERS, filterLeaves, type LeaveFilter } from './leaveRecord';
 import { useLeaveList } from './useLeaveList';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'PastLeaveRequests'>;
 
@@ -104,7 +104,7 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
           hitSlop={8}
           onPress={sheet.present}
         >
-          <MaterialCommunityIcons name="tune-variant" size={24} color={colors.textPrimary} />
+          <Icon name="tune-variant" size={24} color={colors.textPrimary} />
         </Pressable>
       }
     >

@@ -55,22 +55,22 @@ describe('leave dates', () => {
 describe('styles', () => {
   it.each([
     ['Pending', 'light', ['#B45309', '#FFF6E0']],
-    ['Approved', 'dark', ['#16A34A', '#E8F7EE']],
-    ['Rejected', 'light', ['#DC2626', '#FDE8E8']],
-    ['Cancelled', 'light', ['#9E9E9E', '#E6E8F0']],
-    ['Cancelled', 'dark', ['#9E9E9E', '#2C2E38']],
-    ['approved', 'light', ['#9E9E9E', '#E6E8F0']],
+    ['Approved', 'dark', ['#117E39', '#E8F7EE']],
+    ['Rejected', 'light', ['#CE2121', '#FDE8E8']],
+    ['Cancelled', 'light', ['#686868', '#E6E8F0']],
+    ['Cancelled', 'dark', ['#959595', '#2C2E38']],
+    ['approved', 'light', ['#686868', '#E6E8F0']],
   ] as const)('status %p in the %s theme', (status, mode, colors) => {
     expect(leaveStatusColors(status, mode)).toEqual(colors);
   });
 
   it.each([
-    ['Medical Leave', 'briefcase-plus-outline', '#16A34A', '#E8F7EE'],
-    ['Personal Leave', 'account-outline', '#2563EB', '#E6EEFF'],
-    ['Family Function', 'account-group-outline', '#9333EA', '#F3E8FF'],
-    ['Emergency Leave', 'alert-outline', '#DC2626', '#FDE8E8'],
-    ['Other', 'dots-horizontal', '#64748B', '#EFF1F4'],
-    ['medical leave', 'dots-horizontal', '#64748B', '#EFF1F4'],
+    ['Medical Leave', 'briefcase-plus-outline', '#117E39', '#E8F7EE'],
+    ['Personal Leave', 'account-outline', '#2160EB', '#E6EEFF'],
+    ['Family Function', 'account-group-outline', '#902EE9', '#F3E8FF'],
+    ['Emergency Leave', 'alert-outline', '#CE2121', '#FDE8E8'],
+    ['Other', 'dots-horizontal', '#606F85', '#EFF1F4'],
+    ['medical leave', 'dots-horizontal', '#606F85', '#EFF1F4'],
   ])('type %p', (type, icon, color, bg) => {
     expect(leaveTypeStyle(type)).toEqual({ icon, color, bg });
   });

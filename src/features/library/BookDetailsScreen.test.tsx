@@ -34,19 +34,19 @@ describe('BookDetailsScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText(' (7 Days Overdue)')).toHaveStyle({ color: '#DC2626' });
-    expect(screen.getByText('Overdue')).toHaveStyle({ color: '#DC2626' });
-    expect(screen.getByText('₹18')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText(' (7 Days Overdue)')).toHaveStyle({ color: '#CE2121' });
+    expect(screen.getByText('Overdue')).toHaveStyle({ color: '#CE2121' });
+    expect(screen.getByText('₹18')).toHaveStyle({ color: '#CE2121' });
     expect(screen.getByRole('button', { name: 'Pay Fine ₹18' })).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['an issued loan', { return_due_date: day(3) }, ' (3 Days Left)', '#16A34A'],
+    ['an issued loan', { return_due_date: day(3) }, ' (3 Days Left)', '#117E39'],
     [
       'a returned loan',
       { status: 'Returned', return_date: '2025-03-02 10:00:00' },
       ' (Returned on 02 Mar 2025)',
-      '#2563EB',
+      '#2160EB',
     ],
   ])('shows the due note of %s in its colour', async (_, loan, note, color) => {
     await open(loan);

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
 import { LibraryColors } from '../../theme/colors';
+import { readableOn } from '../../theme/contrast';
 import { fonts } from '../../theme/fonts';
 import { ActionButton } from '../../ui/ActionButton';
 import { Card } from '../../ui/Card';
@@ -12,6 +12,7 @@ import { Heading } from '../../ui/Heading';
 import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
 import { BookCover, useStatusColors } from './LibraryParts';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'BookDetails'>;
 
@@ -36,13 +37,13 @@ function Rows({ rows }: { rows: Row[] }) {
             <Text
               style={[
                 row.strong ? styles.strong : styles.value,
-                { color: row.color ?? colors.textPrimary },
+                { color: row.color ? readableOn(row.color, colors.surface) : colors.textPrimary },
               ]}
             >
               {row.value}
               {row.note ? (
                 <Text
-                  style={[styles.note, { color: row.note.color }]}
+                  style={[styles.note, { color: readableOn(row.note.color, colors.surface) }]}
                 >{` (${row.note.text})`}</Text>
               ) : null}
             </Text>
@@ -95,14 +96,14 @@ export function BookDetailsScreen({ navigation, route }: Props) {
           {
             label: 'Total Fine',
             value: book.totalFine,
-            color: LibraryColors.totalFine,
+            color: readableOn(LibraryColors.totalFine, colors.surface),
             strong: true,
           },
         ]}
       />
 
       <View style={[styles.notice, { backgroundColor: returnNote.bg }]}>
-        <MaterialCommunityIcons name="check-circle" size={20} color={returnNote.icon} />
+        <Icon name="check-circle" size={20} color={returnNote.icon} />
         <Text style={[styles.noticeText, { color: returnNote.text }]}>
           Return the book or pay the fine.
         </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { useLoad, type LoadOutcome } from '../../ui/useLoad';
 import { useMounted } from '../../ui/useMounted';
 import { DOWNLOAD_TIMEOUT_MS, loadBook, NOT_A_PDF, type BookLoad } from './ebook';
 import { roundHalfAway } from './libraryRecord';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'EbookReader'>;
 
@@ -54,7 +54,7 @@ function InfoView({
   return (
     <View style={styles.info} accessibilityLiveRegion="polite">
       {onRetry ? (
-        <MaterialCommunityIcons name="book-open-variant" size={72} color={ink} />
+        <Icon name="book-open-variant" size={72} color={ink} />
       ) : (
         <ActivityIndicator color={colors.primary} />
       )}

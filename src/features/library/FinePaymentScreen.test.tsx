@@ -12,7 +12,7 @@ describe('FinePaymentScreen', () => {
   it('shows the sample fine and the methods as a radio group, UPI chosen', async () => {
     await openInApp('FinePayment', undefined, {});
     expect(await screen.findByText('Fine Summary')).toBeTruthy();
-    expect(screen.getByText('₹150')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText('₹150')).toHaveStyle({ color: '#CE2121' });
     expect(screen.getByText('10 Days')).toBeTruthy();
     expect(radios().map((r) => r.props.accessibilityLabel)).toEqual([
       'UPI',

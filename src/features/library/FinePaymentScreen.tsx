@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
 import { LibraryColors } from '../../theme/colors';
+import { readableOn } from '../../theme/contrast';
 import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
 import { TilePaymentScreen } from '../../ui/TilePaymentScreen';
+import { Icon } from '../../ui/Icon';
 
 // The payment is a fixed sample: its figures are not the child's loans, and nothing is sent.
 const SUMMARY: readonly [string, string][] = [
@@ -27,7 +28,7 @@ export function FinePaymentScreen() {
       paidText={(method) => 'Your fine of ₹150 has been paid via ' + method + '.'}
     >
       <View style={[styles.warning, { backgroundColor: fineWarning.bg }]}>
-        <MaterialCommunityIcons name="alert" size={22} color={fineWarning.icon} />
+        <Icon name="alert" size={22} color={fineWarning.icon} />
         <Text style={[styles.warningText, { color: fineWarning.text }]}>
           You have overdue books with pending fine. Please clear the fine to avoid restrictions.
         </Text>
@@ -41,7 +42,7 @@ export function FinePaymentScreen() {
             <Text
               style={
                 i === 0
-                  ? [styles.total, { color: LibraryColors.totalFine }]
+                  ? [styles.total, { color: readableOn(LibraryColors.totalFine, colors.surface) }]
                   : [styles.value, { color: colors.textPrimary }]
               }
             >

@@ -74,7 +74,7 @@ describe('LibraryOverviewScreen', () => {
     // counts too.
     expect(tile('Issued Books').props.accessibilityLabel).toBe('Issued Books 3');
     expect(tile('Overdue Books').props.accessibilityLabel).toBe('Overdue Books 1');
-    expect(screen.getByText('₹28')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText('₹28')).toHaveStyle({ color: '#CE2121' });
     expect(screen.getByText('Due amount')).toHaveStyle({ color: '#9B2C2C' });
     expect(screen.getByRole('button', { name: 'Pay Fine' })).toBeTruthy();
     expect(recentTitles()).toEqual([
@@ -86,7 +86,7 @@ describe('LibraryOverviewScreen', () => {
     expect(
       within(first).getByText(`Issued: ${shown(day(-5))} • Due: ${shown(day(9))}`),
     ).toBeTruthy();
-    expect(within(first).getByText('Issued')).toHaveStyle({ color: '#16A34A' });
+    expect(within(first).getByText('Issued')).toHaveStyle({ color: '#117E39' });
   });
 
   it.each<[string, ScriptedAnswer]>([
@@ -101,7 +101,7 @@ describe('LibraryOverviewScreen', () => {
     expect(await screen.findByText('No library activity yet')).toBeTruthy();
     expect(tile('Issued Books').props.accessibilityLabel).toBe('Issued Books 0');
     expect(tile('Overdue Books').props.accessibilityLabel).toBe('Overdue Books 0');
-    expect(screen.getByText('₹0')).toHaveStyle({ color: '#16A34A' });
+    expect(screen.getByText('₹0')).toHaveStyle({ color: '#117E39' });
     expect(screen.getByText('No pending fine')).toHaveStyle({ color: '#166534' });
     expect(screen.queryByRole('button', { name: 'Pay Fine' })).toBeNull();
   });
@@ -118,7 +118,7 @@ describe('LibraryOverviewScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'India Through the Ages, Overdue' }));
     expect(await screen.findByText('Late Fee Details')).toBeTruthy();
     expect(screen.getByText('7 Days')).toBeTruthy();
-    expect(screen.getByText('₹18')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText('₹18')).toHaveStyle({ color: '#CE2121' });
   });
 
   it('hands its loans to the issued books list, which then asks for nothing', async () => {

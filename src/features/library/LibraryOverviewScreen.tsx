@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
-import { LibraryColors } from '../../theme/colors';
+import { LibraryColors, Semantic } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import { withOpacity } from '../../ui/color';
@@ -15,6 +14,7 @@ import { useLoad } from '../../ui/useLoad';
 import { getStudentBooks } from './api';
 import { ActivityCard, libraryStyles, LoanCards, navBarLibrary } from './LibraryParts';
 import { overviewFigures, recentActivity, rupees, type IssuedBookRecord } from './libraryRecord';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'LibraryOverview'>;
 
@@ -34,13 +34,13 @@ function QuickCard({
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
       <Card style={styles.quick}>
         <View style={[styles.quickIcon, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
-          <MaterialCommunityIcons name={icon} size={24} color={colors.primary} />
+          <Icon name={icon} size={24} color={colors.primary} />
         </View>
         <View style={styles.grow}>
           <Text style={[styles.quickTitle, { color: colors.textPrimary }]}>{title}</Text>
           <Text style={[styles.caption, { color: colors.textSecondary }]}>{subtitle}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.textSecondary} />
+        <Icon name="chevron-right" size={24} color={colors.textSecondary} />
       </Card>
     </Pressable>
   );
@@ -134,7 +134,8 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
             {totalFine > 0 ? (
               <Button
                 mode="contained"
-                buttonColor={colors.primary}
+                buttonColor={colors.primaryFill}
+                textColor={Semantic.onColor}
                 labelStyle={fonts.semibold}
                 onPress={openFinePayment}
               >
@@ -146,11 +147,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
           <Heading text="Recent Activity" spaced />
           {loans.data.length === 0 ? (
             <Card style={styles.empty}>
-              <MaterialCommunityIcons
-                name="book-open-variant"
-                size={40}
-                color={colors.textSecondary}
-              />
+              <Icon name="book-open-variant" size={40} color={colors.textSecondary} />
               <Text style={[styles.caption, { color: colors.textSecondary }]}>
                 No library activity yet
               </Text>

@@ -1,18 +1,19 @@
 // Pieces the library screens share: the bottom bar, the status badge, the cover placeholder and
 // the loan cards of the overview and the issued books list.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors, useThemeMode } from '../../theme/appTheme';
+import { readableOn } from '../../theme/contrast';
 import { fonts } from '../../theme/fonts';
 import { HomeOnlyBottomBar } from '../../ui/AppBottomNav';
 import { Card } from '../../ui/Card';
 import { withOpacity } from '../../ui/color';
 import type { IconName } from '../../ui/icons';
 import { libStatusColors, type IssuedBookRecord } from './libraryRecord';
+import { Icon } from '../../ui/Icon';
 
 /** The library's bottom bar: home is always the selected item, and the only one that acts. */
 export function navBarLibrary() {
@@ -44,11 +45,7 @@ export function BookCover({ size = 'small' }: { size?: 'small' | 'large' }) {
         { backgroundColor: withOpacity(colors.primary, 0.12) },
       ]}
     >
-      <MaterialCommunityIcons
-        name="book-open-page-variant"
-        size={large ? 36 : 24}
-        color={colors.primary}
-      />
+      <Icon name="book-open-page-variant" size={large ? 36 : 24} color={colors.primary} />
     </View>
   );
 }
@@ -74,7 +71,7 @@ export function ActivityCard({ record, onPress }: LoanProps) {
   return (
     <LoanButton record={record} onPress={onPress}>
       <Card style={styles.activity}>
-        <MaterialCommunityIcons name="book-outline" size={24} color={colors.primary} />
+        <Icon name="book-outline" size={24} color={colors.primary} />
         <View style={styles.grow}>
           <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
             {record.title}
@@ -111,12 +108,15 @@ export function LoanCard({ record, onPress }: LoanProps) {
           <View style={styles.bottomLine}>
             <StatusBadge status={record.status} />
             <View style={styles.note}>
-              <MaterialCommunityIcons
+              <Icon
                 name={record.status === 'Overdue' ? 'alert-circle' : 'clock-outline'}
                 size={16}
                 color={fg}
               />
-              <Text numberOfLines={1} style={[styles.noteText, { color: fg }]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.noteText, { color: readableOn(fg, colors.surface) }]}
+              >
                 {record.dueNote}
               </Text>
             </View>
@@ -162,7 +162,7 @@ export function StatCard({
     <Card style={styles.stat}>
       <View accessible accessibilityLabel={`${label} ${value}`} style={styles.statInner}>
         <View style={[styles.statIcon, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <MaterialCommunityIcons name={icon} size={22} color={color} />
+          <Icon name={icon} size={22} color={color} />
         </View>
         <View>
           <Text style={[styles.statValue, { color }]}>{value}</Text>

@@ -40,9 +40,9 @@ describe('MyIssuedBooksScreen', () => {
     expect(stat('Total Issued').props.accessibilityLabel).toBe('Total Issued 2');
     expect(stat('Overdue').props.accessibilityLabel).toBe('Overdue 1');
     const overdue = screen.getByRole('button', { name: 'India Through the Ages, Overdue' });
-    expect(within(overdue).getByText('4 Days Overdue')).toHaveStyle({ color: '#DC2626' });
+    expect(within(overdue).getByText('4 Days Overdue')).toHaveStyle({ color: '#CE2121' });
     const issued = screen.getByRole('button', { name: 'Hello, Computer!, Issued' });
-    expect(within(issued).getByText('9 Days Left')).toHaveStyle({ color: '#16A34A' });
+    expect(within(issued).getByText('9 Days Left')).toHaveStyle({ color: '#117E39' });
     expect(within(issued).getByText('Author: Neha Joshi')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Currently Issued', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'History', selected: false })).toBeTruthy();
@@ -50,7 +50,7 @@ describe('MyIssuedBooksScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     expect(cards()).toEqual(['Tales from the Banyan Tree, Returned']);
     const returned = screen.getByRole('button', { name: 'Tales from the Banyan Tree, Returned' });
-    expect(within(returned).getByText(/^Returned on /)).toHaveStyle({ color: '#2563EB' });
+    expect(within(returned).getByText(/^Returned on /)).toHaveStyle({ color: '#2160EB' });
     expect(screen.queryByText('Total Issued')).toBeNull();
     // Switching tabs keeps the list: nothing is asked again.
     fireEvent.press(screen.getByRole('tab', { name: 'Currently Issued' }));
@@ -95,6 +95,6 @@ describe('MyIssuedBooksScreen', () => {
     await open({ body: { data: LOANS } });
     fireEvent.press(await screen.findByRole('button', { name: 'India Through the Ages, Overdue' }));
     expect(await screen.findByText('Book Details')).toBeTruthy();
-    expect(screen.getByText(' (4 Days Overdue)')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText(' (4 Days Overdue)')).toHaveStyle({ color: '#CE2121' });
   });
 });

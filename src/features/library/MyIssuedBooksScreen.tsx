@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { useLoad } from '../../ui/useLoad';
 import { getIssuedBooksList } from './api';
 import { LoanCard, LoanCards, navBarLibrary, StatCard } from './LibraryParts';
 import { loansOnTab, type IssuedBookRecord, type LoanTab } from './libraryRecord';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'MyIssuedBooks'>;
 
@@ -70,7 +70,7 @@ export function MyIssuedBooksScreen({ route }: Props) {
           ) : null}
           {shown.length === 0 ? (
             <View style={styles.empty}>
-              <MaterialCommunityIcons name="book-outline" size={44} color={colors.textSecondary} />
+              <Icon name="book-outline" size={44} color={colors.textSecondary} />
               <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
                 {tab === 'History' ? 'No return history' : 'No books currently issued'}
               </Text>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
+import { readableOn } from '../../theme/contrast';
 import { LibraryColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
@@ -38,7 +39,14 @@ export function OnlineLibraryScreen({ navigation }: Props) {
         ) : null}
         {item.bookType !== '' ? (
           <View style={[styles.type, { backgroundColor: LibraryColors.typeLabelBg }]}>
-            <Text style={[styles.typeText, { color: colors.primary }]}>{item.bookType}</Text>
+            <Text
+              style={[
+                styles.typeText,
+                { color: readableOn(colors.primary, LibraryColors.typeLabelBg) },
+              ]}
+            >
+              {item.bookType}
+            </Text>
           </View>
         ) : null}
       </View>

@@ -287,11 +287,11 @@ describe('loansOnTab', () => {
 
 describe('libStatusColors', () => {
   it.each<[string, 'light' | 'dark', readonly [string, string]]>([
-    ['Issued', 'light', ['#16A34A', '#E8F7EE']],
-    ['Overdue', 'dark', ['#DC2626', '#FDE8E8']],
-    ['Returned', 'light', ['#2563EB', '#E6EEFF']],
-    ['Lost', 'light', ['#9E9E9E', '#E6E8F0']],
-    ['Lost', 'dark', ['#9E9E9E', '#2C2E38']],
+    ['Issued', 'light', ['#117E39', '#E8F7EE']],
+    ['Overdue', 'dark', ['#CE2121', '#FDE8E8']],
+    ['Returned', 'light', ['#2160EB', '#E6EEFF']],
+    ['Lost', 'light', ['#686868', '#E6E8F0']],
+    ['Lost', 'dark', ['#959595', '#2C2E38']],
   ])('%s in the %s theme', (status, mode, expected) => {
     expect(libStatusColors(status, mode)).toEqual(expected);
   });

@@ -1,11 +1,11 @@
 // What both conversations draw: the body in its four states, the message list, the bubbles, a
 // file chip and the input bar.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -17,6 +17,7 @@ import {
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
+import { readableOn } from '../../theme/contrast';
 import { MessagesColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { AppHeader } from '../../ui/AppHeader';
@@ -27,14 +28,20 @@ import { Screen } from '../../ui/Screen';
 import type { LoadState } from '../../ui/useLoad';
 import { fileLabel, initialOf, type ChatMessage } from './records';
 import type { ChatSend } from './useChatSend';
+import { Icon } from '../../ui/Icon';
 
 const SCROLL_MS = 250;
+
+// A browser's screen reader reads the page in its order, and an inverted list holds the newest
+// message first: on the web the list keeps the conversation's own order and is held at its end.
+const IN_ORDER = Platform.OS === 'web';
 
 /**
  * The conversation, oldest at the top. The list is virtualised and drawn from the bottom up
  * (inverted), so a long conversation opens at its newest message without laying out the rest;
  * "the bottom" is offset 0. Whenever the messages change it glides back to the bottom after the
- * next frame (250 ms, easing out).
+ * next frame (250 ms, easing out). On the web it is drawn top down, oldest first, and scrolled
+ * to its end.
  */
 function MessageList({
   messages,
@@ -46,11 +53,15 @@ function MessageList({
   const list = useRef<FlatList<ChatMessage>>(null);
   const offset = useRef(0);
   const [glide] = useState(() => new Animated.Value(0));
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const drawn = useMemo(() => (IN_ORDER ? messages : [...messages].reverse()), [messages]);
   const count = messages.length;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      if (IN_ORDER) {
+        list.current?.scrollToEnd({ animated: true });
+        return;
+      }
       const from = offset.current;
       if (!list.current || from <= 0) return;
       glide.stopAnimation();
@@ -76,17 +87,24 @@ function MessageList({
     <FlatList
       ref={list}
       testID="message-list"
-      inverted
-      data={newestFirst}
+      // Its rows take no focus: the list does, so the keyboard can scroll it.
+      focusable
+      accessibilityLabel="Messages"
+      inverted={!IN_ORDER}
+      data={drawn}
       // Messages are only ever appended or all replaced, so the place from the oldest is a
       // stable key.
-      keyExtractor={(_, index) => String(count - 1 - index)}
+      keyExtractor={(_, index) => String(IN_ORDER ? index : count - 1 - index)}
       renderItem={({ item }) => <>{renderMessage(item)}</>}
       onScroll={onScroll}
+      // The first drawing of a conversation on the web starts at its newest message.
+      onContentSizeChange={
+        IN_ORDER ? () => list.current?.scrollToEnd({ animated: false }) : undefined
+      }
       scrollEventThrottle={32}
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={15}
+      initialNumToRender={IN_ORDER ? Math.max(count, 15) : 15}
       maxToRenderPerBatch={10}
       windowSize={11}
     />
@@ -129,6 +147,7 @@ export function ConversationFrame({
       <View style={styles.fill}>
         <Text
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.titleName, { color: colors.textPrimary }]}
         >
@@ -228,7 +247,7 @@ function FileChip({
       onPress={() => onOpen(message)}
       style={[styles.chip, { borderColor: color }]}
     >
-      <MaterialCommunityIcons name="paperclip" size={16} color={color} />
+      <Icon name="paperclip" size={16} color={color} />
       <Text numberOfLines={1} style={[styles.chipText, { color }]}>
         {label}
       </Text>
@@ -311,7 +330,7 @@ function PlainRow({ message, onOpenFile }: MessageProps) {
         message={message}
         look={
           own
-            ? { fill: colors.primary, text: MessagesColors.ownText }
+            ? { fill: colors.primaryFill, text: MessagesColors.ownText }
             : { fill: colors.surface, text: colors.textPrimary }
         }
         maxWidth={width * 0.7}
@@ -349,7 +368,15 @@ export const GroupMessage = memo(function GroupMessage({ message, onOpenFile }: 
       />
       <View style={styles.senderColumn}>
         <Text
-          style={[styles.sender, { color: faculty ? MessagesColors.faculty.name : colors.primary }]}
+          style={[
+            styles.sender,
+            {
+              color: readableOn(
+                faculty ? MessagesColors.faculty.name : colors.primary,
+                colors.background,
+              ),
+            },
+          ]}
         >
           {sender}
         </Text>
@@ -396,12 +423,12 @@ function ChatInputBar({ input }: { input: ChatSend }) {
         aria-disabled={input.sending}
         disabled={input.sending}
         onPress={input.submit}
-        style={[styles.send, { backgroundColor: colors.primary }]}
+        style={[styles.send, { backgroundColor: colors.primaryFill }]}
       >
         {input.sending ? (
           <ActivityIndicator size={18} color={MessagesColors.ownText} />
         ) : (
-          <MaterialCommunityIcons name="send" size={20} color={MessagesColors.ownText} />
+          <Icon name="send" size={20} color={MessagesColors.ownText} />
         )}
       </Pressable>
     </View>

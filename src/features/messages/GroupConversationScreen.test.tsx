@@ -210,7 +210,8 @@ describe('GroupConversationScreen', () => {
         'Creator',
         'Admin',
       ]);
-      expect(sheet.getByText('Creator')).toHaveStyle({ color: MessagesColors.creatorBadge });
+      // The badge's orange, shaded until it reads on its own wash.
+      expect(sheet.getByText('Creator')).toHaveStyle({ color: '#9E5E00' });
       expect(sheet.getByText('Admin')).toHaveStyle({ color: AppColors.primary });
       // No name, no role: "Member" for both.
       expect(sheet.getAllByText('Member')).toHaveLength(2);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { openFile } from './openFile';
 import type { ChatMessage } from './records';
 import { useChatPolling } from './useChatPolling';
 import { useChatSend } from './useChatSend';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'GroupConversation'>;
 
@@ -41,7 +41,7 @@ export function GroupConversationScreen({ route }: Props) {
         name: groupName,
         leading: (
           <View style={[styles.tile, { backgroundColor: Semantic.primarySoft }]}>
-            <MaterialCommunityIcons name="account-group-outline" size={20} color={colors.primary} />
+            <Icon name="account-group-outline" size={20} color={colors.primary} />
           </View>
         ),
         subtitle: (
@@ -49,7 +49,7 @@ export function GroupConversationScreen({ route }: Props) {
             <Text style={[styles.count, { color: colors.textSecondary }]}>
               {memberCount + ' Members'}
             </Text>
-            <MaterialCommunityIcons name="chevron-down" size={16} color={colors.textSecondary} />
+            <Icon name="chevron-down" size={16} color={colors.textSecondary} />
           </>
         ),
         onPress: members.present,

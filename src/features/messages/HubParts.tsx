@@ -1,5 +1,4 @@
 // The pieces of the messages hub: its tab bar, search field, broadcast cards and group rows.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { Card } from '../../ui/Card';
 import { withOpacity } from '../../ui/color';
 import { TabStrip } from '../../ui/TabStrip';
 import { groupLine, type BroadcastRecord, type GroupRow } from './records';
+import { Icon } from '../../ui/Icon';
 
 const HUB_TABS = ['Chats', 'Broadcasts', 'Groups'] as const;
 export type HubTab = (typeof HUB_TABS)[number];
@@ -54,7 +54,7 @@ export function UrgentBroadcastCard({ broadcast }: { broadcast: BroadcastRecord 
   return (
     <View style={[styles.urgent, { backgroundColor: c.fill, borderColor: c.border }]}>
       <View style={styles.urgentTop}>
-        <MaterialCommunityIcons name="alert" size={20} color={c.title} />
+        <Icon name="alert" size={20} color={c.title} />
         <Text style={[styles.urgentTitle, { color: c.title }]}>{broadcast.title}</Text>
         <Text style={[styles.small, { color: c.muted }]}>{broadcast.time}</Text>
       </View>
@@ -71,7 +71,7 @@ export function BroadcastCard({ broadcast }: { broadcast: BroadcastRecord }) {
   return (
     <Card style={styles.cardRow}>
       <View style={[styles.tile, { backgroundColor: withOpacity(tone, 0.1) }]}>
-        <MaterialCommunityIcons name={broadcast.style.icon} size={22} color={tone} />
+        <Icon name={broadcast.style.icon} size={22} color={tone} />
       </View>
       <View style={styles.fill}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{broadcast.title}</Text>
@@ -91,7 +91,7 @@ export function GroupRowCard({ row, onPress }: { row: GroupRow; onPress: () => v
     <Pressable accessibilityRole="button" accessibilityLabel={row.name} onPress={onPress}>
       <Card style={styles.cardRow}>
         <View style={[styles.tile, { backgroundColor: withOpacity(colors.primary, 0.1) }]}>
-          <MaterialCommunityIcons name="account-group-outline" size={22} color={colors.primary} />
+          <Icon name="account-group-outline" size={22} color={colors.primary} />
         </View>
         <View style={styles.fill}>
           <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
 import { MessagesColors } from '../../theme/colors';
+import { over, readableOn } from '../../theme/contrast';
 import { fonts } from '../../theme/fonts';
 import { Avatar } from '../../ui/Avatar';
 import { withOpacity } from '../../ui/color';
@@ -43,11 +44,16 @@ export function MembersSheet({
   return (
     <AppSheet
       control={control}
+      label={memberCount + ' Members'}
       testID="members-sheet"
       snapPoints={SNAP_POINTS}
       initialSnap={OPENS_AT}
     >
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.heading, { color: colors.textPrimary }]}
+      >
         {memberCount + ' Members'}
       </Text>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
@@ -66,7 +72,7 @@ function MemberList({ groupUid }: { groupUid: string }) {
     return <ErrorBlock text={members.error} onRetry={() => void members.reload()} />;
   }
   return (
-    <ScrollView style={styles.fill}>
+    <ScrollView style={styles.fill} focusable accessibilityLabel="Members">
       {members.data.map((member, i) => (
         <MemberRow key={i} member={member} />
       ))}
@@ -91,7 +97,14 @@ function MemberRow({ member }: { member: MemberRecord }) {
       </View>
       {badge ? (
         <View style={[styles.badge, { backgroundColor: withOpacity(badgeColor, 0.1) }]}>
-          <Text style={[styles.badgeText, { color: badgeColor }]}>{badge}</Text>
+          <Text
+            style={[
+              styles.badgeText,
+              { color: readableOn(badgeColor, over(withOpacity(badgeColor, 0.1), colors.surface)) },
+            ]}
+          >
+            {badge}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { GROUP_ROWS, MEERA, PATHS, messagesCalls, openHub, success } from './messagesTesting';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const dot = () => screen.queryByLabelText('New broadcasts');
+const dot = () => screen.queryByRole('tab', { name: 'Broadcasts, New broadcasts' });
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 const BROADCASTS: Record<string, unknown>[] = [

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -32,6 +31,7 @@ import {
 } from './HubParts';
 import { filterBroadcasts, filterGroups, hasUnseen } from './hubRules';
 import { initialOf, type GroupRow, type MentorRecord } from './records';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'Messages'>;
 
@@ -184,9 +184,9 @@ export function MessagesScreen({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="New message"
-          style={[styles.fab, { backgroundColor: colors.primary }]}
+          style={[styles.fab, { backgroundColor: colors.primaryFill }]}
         >
-          <MaterialCommunityIcons name="pencil" size={24} color={Semantic.onColor} />
+          <Icon name="pencil" size={24} color={Semantic.onColor} />
         </Pressable>
       ) : null}
     </Screen>
@@ -243,7 +243,7 @@ function MentorTab({
             </Text>
             <Text style={[styles.caption, { color: colors.textSecondary }]}>{mentor.role}</Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={colors.textSecondary} />
+          <Icon name="chevron-right" size={24} color={colors.textSecondary} />
         </Card>
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
 import { detailRows, type NoticeRecord } from './notice';
 import { NoticeTile } from './NoticeTile';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'NoticeDetails'>;
 
@@ -25,14 +25,9 @@ export function NoticeDetailsScreen({ route }: Props) {
       ) : null}
       <Text style={[styles.title, { color: colors.textPrimary }]}>{notice.title}</Text>
       <View style={styles.meta}>
-        <MaterialCommunityIcons name="clock-outline" size={16} color={colors.textSecondary} />
+        <Icon name="clock-outline" size={16} color={colors.textSecondary} />
         <Text style={[styles.metaText, { color: colors.textSecondary }]}>{notice.date}</Text>
-        <MaterialCommunityIcons
-          name="account-outline"
-          size={16}
-          color={colors.textSecondary}
-          style={styles.person}
-        />
+        <Icon name="account-outline" size={16} color={colors.textSecondary} style={styles.person} />
         <Text
           style={[styles.metaText, styles.shrink, { color: colors.textSecondary }]}
           numberOfLines={1}

@@ -155,7 +155,7 @@ describe('NoticeListScreen', () => {
     await openBoard(board());
     fireEvent.press(await screen.findByRole('button', { name: /^School closed tomorrow/ }));
     expect(await screen.findByText('Notice Details')).toBeTruthy();
-    expect(screen.getByText('Urgent')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText('Urgent')).toHaveStyle({ color: '#CE2121' });
     expect(screen.getByText('By: Principal Office')).toBeTruthy();
     expect(
       screen.getByText('Because of the heavy rain warning, the school will stay closed tomorrow.')

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { useLoad } from '../../ui/useLoad';
 import { getNotices } from './api';
 import { NOTICE_CATEGORIES, filterNotices, type NoticeCategory, type NoticeRecord } from './notice';
 import { NoticeTile } from './NoticeTile';
+import { Icon } from '../../ui/Icon';
 
 type Props = ScreenProps<'NoticeList'>;
 
@@ -95,23 +95,19 @@ function NoticeCard({ notice, onPress }: { notice: NoticeRecord; onPress: () => 
             {notice.desc}
           </Text>
           <View style={styles.meta}>
-            <MaterialCommunityIcons
-              name="office-building-outline"
-              size={14}
-              color={colors.textSecondary}
-            />
+            <Icon name="office-building-outline" size={14} color={colors.textSecondary} />
             <Text
               style={[styles.metaText, styles.sender, { color: colors.textSecondary }]}
               numberOfLines={1}
             >
               {notice.sender}
             </Text>
-            <MaterialCommunityIcons name="clock-outline" size={14} color={colors.textSecondary} />
+            <Icon name="clock-outline" size={14} color={colors.textSecondary} />
             <Text style={[styles.metaText, { color: colors.textSecondary }]}>{notice.date}</Text>
           </View>
           <View style={styles.more}>
             <Text style={[styles.moreText, { color: colors.primary }]}>View Details</Text>
-            <MaterialCommunityIcons name="chevron-right" size={18} color={colors.primary} />
+            <Icon name="chevron-right" size={18} color={colors.primary} />
           </View>
         </View>
       </Card>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { NoticeRecord } from './notice';
+import { Icon } from '../../ui/Icon';
 
 /** The notice's icon in its colour on its pale background: the card's tile, the banner. */
 export function NoticeTile({
@@ -15,7 +15,7 @@ export function NoticeTile({
 }) {
   return (
     <View style={[styles.tile, { backgroundColor: notice.bg }, style]}>
-      <MaterialCommunityIcons name={notice.icon} size={size} color={notice.color} />
+      <Icon name={notice.icon} size={size} color={notice.color} />
     </View>
   );
 }

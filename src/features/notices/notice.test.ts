@@ -28,9 +28,9 @@ describe('noticeType and styleForType', () => {
   });
 
   it('colours a warning amber and an urgent notice red, as the board always has', () => {
-    expect(styleForType('warning').color).toBe('#F59E0B');
+    expect(styleForType('warning').color).toBe('#9C6506');
     expect(styleForType('warning').bg).toBe('#FFF4E0');
-    expect(styleForType('urgent')).toMatchObject({ color: '#DC2626', bg: '#FDE8E8' });
+    expect(styleForType('urgent')).toMatchObject({ color: '#CE2121', bg: '#FDE8E8' });
   });
 });
 

@@ -32,11 +32,11 @@ describe('DriverVehicleScreen', () => {
         '15 Dec 2025',
       ]),
     ).toEqual([]);
-    expect(screen.getByText('Verified')).toHaveStyle({ color: '#16A34A' });
-    expect(screen.getByText('Vehicle Type')).toHaveStyle({ color: '#8A8FA3' });
+    expect(screen.getByText('Verified')).toHaveStyle({ color: '#117E39' });
+    expect(screen.getByText('Vehicle Type')).toHaveStyle({ color: '#676C83' });
     expect(screen.queryAllByRole('tab')).toEqual([]);
-    const calls = screen.getAllByRole('button', { name: 'Call' });
-    expect(calls).toHaveLength(2);
+    const calls = screen.getAllByRole('button', { name: /^Call / });
+    expect(calls.map((c) => c.props.accessibilityLabel)).toEqual(['Call driver', 'Call helper']);
     for (const call of calls) fireEvent.press(call);
     expect(stackNames()?.at(-1)).toBe('DriverVehicle');
     expect(sentSince()).toEqual([]);

@@ -18,7 +18,7 @@ export function DriverVehicleScreen() {
     <Screen title="Driver & Vehicle Details">
       <Heading text="Driver Information" style={styles.firstHeading} />
       <Card>
-        <PersonRow avatarSize={56}>
+        <PersonRow avatarSize={56} callLabel="Call driver">
           <View style={styles.nameRow}>
             <Text style={[transportStyles.name, { color: colors.textPrimary }]}>
               {CREW.driver.name}
@@ -32,7 +32,7 @@ export function DriverVehicleScreen() {
 
       <Heading text="Helper Information" spaced />
       <Card>
-        <PersonRow avatarSize={56}>
+        <PersonRow avatarSize={56} callLabel="Call helper">
           <Text style={[transportStyles.name, { color: colors.textPrimary }]}>
             {CREW.helper.name}
           </Text>

@@ -40,9 +40,9 @@ describe('LiveTrackingScreen', () => {
         '5 mins',
       ]),
     ).toEqual([]);
-    expect(screen.getByText('On Route')).toHaveStyle({ color: '#16A34A' });
+    expect(screen.getByText('On Route')).toHaveStyle({ color: '#117E39' });
     expect(screen.getByText('Details')).toHaveStyle({ color: '#0052FF' });
-    expect(screen.getAllByRole('button', { name: 'Call' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Call / })).toHaveLength(2);
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(sentSince()).toEqual([]);
   });
@@ -60,7 +60,7 @@ describe('LiveTrackingScreen', () => {
     const route = screen.UNSAFE_getByType(Polyline).props;
     expect(route).toMatchObject({
       points,
-      stroke: '#2563EB',
+      stroke: '#2160EB',
       strokeWidth: 4,
       strokeLinecap: 'round',
       fill: 'none',
@@ -85,12 +85,12 @@ describe('LiveTrackingScreen', () => {
     layOutMap(380);
     expect(screen.getByTestId('route-map')).toHaveStyle({ backgroundColor: '#EFF3F7' });
     expect(screen.UNSAFE_getAllByType(Line)[0]!.props.stroke).toBe('#E1E7EE');
-    expect(screen.getByTestId('bus-marker')).toHaveStyle({ backgroundColor: '#5B8CFF' });
+    expect(screen.getByTestId('bus-marker')).toHaveStyle({ backgroundColor: '#5F8FFF' });
   });
 
   it('"Details" opens the driver and vehicle; the call buttons dial nothing', async () => {
     await openTracking();
-    for (const call of screen.getAllByRole('button', { name: 'Call' })) fireEvent.press(call);
+    for (const call of screen.getAllByRole('button', { name: /^Call / })) fireEvent.press(call);
     expect(stackNames()).toEqual(['Dashboard', 'TransportOverview', 'LiveTracking']);
     fireEvent.press(screen.getByText('Details'));
     await screen.findByText('Vehicle Information');

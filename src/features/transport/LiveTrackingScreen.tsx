@@ -25,7 +25,7 @@ export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) 
           </View>
           <Badge text={ROUTE.busStatus} tint={TransportColors.badge} />
         </View>
-        <PersonRow avatarSize={42}>
+        <PersonRow avatarSize={42} callLabel="Call driver">
           <View style={styles.personText}>
             <View style={styles.fill}>
               <Text style={[transportStyles.small, { color: colors.textSecondary }]}>Driver</Text>
@@ -40,7 +40,7 @@ export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) 
             </Pressable>
           </View>
         </PersonRow>
-        <PersonRow avatarSize={42}>
+        <PersonRow avatarSize={42} callLabel="Call helper">
           <Text style={[transportStyles.small, { color: colors.textSecondary }]}>Helper</Text>
           <Text style={[styles.person, { color: colors.textPrimary }]}>{TRACKING.helper}</Text>
         </PersonRow>

@@ -31,7 +31,7 @@ describe('PaymentHistoryScreen', () => {
       'Transport Fee (2021-22)',
     ]);
     for (const badge of screen.getAllByText('Paid'))
-      expect(badge).toHaveStyle({ color: '#16A34A' });
+      expect(badge).toHaveStyle({ color: '#117E39' });
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(sentSince()).toEqual([]);
   });

@@ -7,13 +7,13 @@ const openRoute = () => openFromOverview('Route Details', 'Stops');
 
 const STOP_ROWS = [
   // label read out, marker shown, status colour
-  ['1. Maple Street, Main Gate, 07:15 AM, Completed', '#16A34A', null],
-  ['2. City Center, 07:22 AM, Completed', '#16A34A', null],
-  ['3. Green Park, 07:30 AM, Completed', '#16A34A', null],
+  ['1. Maple Street, Main Gate, 07:15 AM, Completed', '#117E39', null],
+  ['2. City Center, 07:22 AM, Completed', '#117E39', null],
+  ['3. Green Park, 07:30 AM, Completed', '#117E39', null],
   ['4. Silver Oaks, 07:38 AM, Upcoming', '#E6E8F0', '4'],
   ['5. Downtown Square, 07:44 AM, Upcoming', '#E6E8F0', '5'],
   ['6. Lake View Road, 07:50 AM, Upcoming', '#E6E8F0', '6'],
-  ['7. College Campus, 07:55 AM, Drop Point', '#2563EB', null],
+  ['7. College Campus, 07:55 AM, Drop Point', '#2160EB', null],
 ] as const;
 
 describe('RouteDetailsScreen', () => {
@@ -57,13 +57,13 @@ describe('RouteDetailsScreen', () => {
     rows.forEach((row, i) => {
       const [, fill, number] = STOP_ROWS[i]!;
       expect(within(row).getByTestId('stop-marker')).toHaveStyle({ backgroundColor: fill });
-      if (number) expect(within(row).getByText(number)).toHaveStyle({ color: '#8A8FA3' });
+      if (number) expect(within(row).getByText(number)).toHaveStyle({ color: '#676C83' });
       else expect(within(row).queryByText(/^\d+$/)).toBeNull();
       expect(within(row).queryAllByTestId('stop-connector')).toHaveLength(i < 6 ? 1 : 0);
     });
-    expect(screen.getAllByText('Completed')[0]).toHaveStyle({ color: '#16A34A' });
-    expect(screen.getAllByText('Upcoming')[0]).toHaveStyle({ color: '#8A8FA3' });
-    expect(screen.getByText('Drop Point')).toHaveStyle({ color: '#2563EB' });
+    expect(screen.getAllByText('Completed')[0]).toHaveStyle({ color: '#117E39' });
+    expect(screen.getAllByText('Upcoming')[0]).toHaveStyle({ color: '#676C83' });
+    expect(screen.getByText('Drop Point')).toHaveStyle({ color: '#2160EB' });
   });
 
   it('shows the transport bar, whose home closes back to the dashboard', async () => {

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppColors } from '../../theme/appTheme';
+import { readableOn } from '../../theme/contrast';
 import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
@@ -11,6 +11,7 @@ import { Screen } from '../../ui/Screen';
 import { ROUTE, type Stop } from './sampleData';
 import { hasConnector, stopMarker, stopStatusColors } from './stops';
 import { FactTile, TransportBottomBar, transportStyles } from './TransportParts';
+import { Icon } from '../../ui/Icon';
 
 const MARKER = 30;
 
@@ -61,7 +62,7 @@ function StopRow({ stop, connector }: { stop: Stop; connector: boolean }) {
       <View style={styles.track}>
         <View testID="stop-marker" style={[styles.marker, { backgroundColor: marker.fill }]}>
           {marker.kind === 'icon' ? (
-            <MaterialCommunityIcons name={marker.icon} size={16} color={marker.color} />
+            <Icon name={marker.icon} size={16} color={marker.color} />
           ) : (
             <Text style={[styles.number, { color: marker.color }]}>{marker.text}</Text>
           )}
@@ -77,7 +78,9 @@ function StopRow({ stop, connector }: { stop: Stop; connector: boolean }) {
         <Text style={[styles.stopName, { color: colors.textPrimary }]}>{stop.name}</Text>
         <Text style={[styles.stopTime, { color: colors.textSecondary }]}>{stop.time}</Text>
       </View>
-      <Text style={[styles.status, { color: status.text }]}>{stop.status}</Text>
+      <Text style={[styles.status, { color: readableOn(status.text, colors.surface) }]}>
+        {stop.status}
+      </Text>
     </View>
   );
 }

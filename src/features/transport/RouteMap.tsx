@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Line, Polyline, Svg } from '../../ui/svg';
@@ -6,6 +5,7 @@ import { Line, Polyline, Svg } from '../../ui/svg';
 import { useAppColors } from '../../theme/appTheme';
 import { RouteMapColors } from '../../theme/colors';
 import { BUS_ICON, MAP_HEIGHT, drawRouteMap, type MarkerBox } from './routeMap';
+import { Icon } from '../../ui/Icon';
 
 const at = (box: MarkerBox) => ({
   left: box.left,
@@ -55,11 +55,7 @@ export function RouteMap() {
             />
           </Svg>
           <View style={[styles.marker, at(drawing.start)]}>
-            <MaterialCommunityIcons
-              name="circle-outline"
-              size={drawing.start.size}
-              color={RouteMapColors.start}
-            />
+            <Icon name="circle-outline" size={drawing.start.size} color={RouteMapColors.start} />
           </View>
           <View
             testID="bus-marker"
@@ -70,10 +66,10 @@ export function RouteMap() {
               { borderRadius: drawing.bus.size / 2, backgroundColor: colors.primary },
             ]}
           >
-            <MaterialCommunityIcons name="bus" size={BUS_ICON} color={RouteMapColors.onMarker} />
+            <Icon name="bus" size={BUS_ICON} color={RouteMapColors.onMarker} />
           </View>
           <View testID="destination-marker" style={[styles.marker, at(drawing.destination)]}>
-            <MaterialCommunityIcons
+            <Icon
               name="map-marker"
               size={drawing.destination.size}
               color={RouteMapColors.destination}

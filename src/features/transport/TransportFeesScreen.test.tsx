@@ -40,12 +40,12 @@ describe('TransportFeesScreen', () => {
       ]),
     ).toEqual([]);
     for (const [text, index, style] of [
-      ['Pay Now', 0, { color: '#DC2626' }],
-      ['₹7,500', 1, { color: '#DC2626', fontFamily: 'Poppins_700Bold' }],
+      ['Pay Now', 0, { color: '#CE2121' }],
+      ['₹7,500', 1, { color: '#CE2121', fontFamily: 'Poppins_700Bold' }],
       ['₹7,000', 0, { color: '#1A1A2E', fontFamily: 'Poppins_600SemiBold' }],
-      ['₹7,000', 1, { color: '#16A34A' }],
-      ['₹500', 1, { color: '#DC2626' }],
-      ['Late Fee', 0, { color: '#8A8FA3' }],
+      ['₹7,000', 1, { color: '#117E39' }],
+      ['₹500', 1, { color: '#CE2121' }],
+      ['Late Fee', 0, { color: '#676C83' }],
     ] as const) {
       expect(screen.getAllByText(text)[index]).toHaveStyle(style);
     }

@@ -23,7 +23,8 @@ import {
 } from './sampleData';
 import { RowsCard, TransportBottomBar } from './TransportParts';
 
-const dimmed = withOpacity(TransportColors.onCard, 0.7);
+// The least dimming of the white that still reads on the red card.
+const dimmed = withOpacity(TransportColors.onCard, 0.92);
 const gradient = TransportColors.dueGradient;
 
 export function TransportFeesScreen({ navigation }: ScreenProps<'TransportFees'>) {

@@ -34,7 +34,7 @@ describe('TransportNotificationsScreen', () => {
       fontFamily: 'Poppins_700Bold',
     });
     expect(screen.getByText('Updates')).toHaveStyle({
-      color: '#8A8FA3',
+      color: '#676C83',
       fontFamily: 'Poppins_400Regular',
     });
     expect(screen.queryAllByRole('tab')).toHaveLength(3);

@@ -36,8 +36,8 @@ describe('TransportOverviewScreen', () => {
       ]),
     ).toEqual([]);
     for (const [text, color] of [
-      ['On Route', '#16A34A'],
-      ['On Time', '#16A34A'],
+      ['On Route', '#117E39'],
+      ['On Time', '#117E39'],
       ['5', '#0052FF'],
     ]) {
       expect(screen.getByText(text!)).toHaveStyle({ color });

@@ -1,6 +1,5 @@
 // Pieces the transport screens draw alike: the bar, a titled card head, a crew member's row,
 // a place of the route, a card of label-and-value rows.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { IconButton } from '../../ui/IconButton';
 import { IconTile } from '../../ui/IconTile';
 import type { IconName } from '../../ui/icons';
 import { ValueRows, type ValueRowData } from '../../ui/ValueRows';
+import { Icon } from '../../ui/Icon';
 
 /** The transport bar: home shown as current and closing back to the dashboard; nothing else. */
 export function TransportBottomBar() {
@@ -34,20 +34,31 @@ export function CardHead({ title, badge }: { title: string; badge: string }) {
 }
 
 /** The call button of a crew member: shown, but no number is dialled. */
-function CallButton() {
+function CallButton({ label }: { label: string }) {
   const colors = useAppColors();
   return (
-    <IconButton icon="phone" label="Call" color={colors.primary} bg={TransportColors.iconSquare} />
+    <IconButton icon="phone" label={label} color={colors.primary} bg={TransportColors.iconSquare} />
   );
 }
 
-/** A crew member: avatar, what follows it, and the call button at the right. */
-export function PersonRow({ avatarSize, children }: { avatarSize: number; children: ReactNode }) {
+/**
+ * A crew member: avatar, what follows it, and the call button at the right, named after whom it
+ * calls ("Call driver"), so that the two buttons of the crew are told apart.
+ */
+export function PersonRow({
+  avatarSize,
+  callLabel,
+  children,
+}: {
+  avatarSize: number;
+  callLabel: string;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.person}>
       <Avatar icon="account" size={avatarSize} background={TransportColors.avatar} />
       <View style={styles.fill}>{children}</View>
-      <CallButton />
+      <CallButton label={callLabel} />
     </View>
   );
 }
@@ -69,7 +80,7 @@ export function RoutePlace({
   const colors = useAppColors();
   return (
     <View style={styles.place}>
-      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <Icon name={icon} size={22} color={color} />
       <View style={styles.fill}>
         <Text style={[styles.small, { color: colors.textSecondary }]}>{label}</Text>
         <Text style={[styles.placeName, { color: colors.textPrimary }]}>{place}</Text>
@@ -108,7 +119,7 @@ export function FactTile({
       ]}
     >
       {filled ? (
-        <MaterialCommunityIcons name={icon} size={22} color={colors.primary} />
+        <Icon name={icon} size={22} color={colors.primary} />
       ) : (
         <IconTile icon={icon} color={colors.primary} bg={TransportColors.iconSquare} size={36} />
       )}

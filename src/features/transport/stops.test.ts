@@ -6,13 +6,13 @@ const stop = (n: number, status: string): Stop => ({ n, name: 'Stop', time: '07:
 
 describe('stopStatusColors', () => {
   it.each<[string, ThemeMode, string, string]>([
-    ['Completed', 'light', '#16A34A', '#E8F7EE'],
-    ['Completed', 'dark', '#16A34A', '#E8F7EE'],
-    ['Drop Point', 'light', '#2563EB', '#E6EEFF'],
-    ['Drop Point', 'dark', '#2563EB', '#E6EEFF'],
-    ['Upcoming', 'light', '#8A8FA3', '#E6E8F0'],
+    ['Completed', 'light', '#117E39', '#E8F7EE'],
+    ['Completed', 'dark', '#117E39', '#E8F7EE'],
+    ['Drop Point', 'light', '#2160EB', '#E6EEFF'],
+    ['Drop Point', 'dark', '#2160EB', '#E6EEFF'],
+    ['Upcoming', 'light', '#676C83', '#E6E8F0'],
     ['Upcoming', 'dark', '#A0A3B1', '#2C2E38'],
-    ['completed', 'light', '#8A8FA3', '#E6E8F0'],
+    ['completed', 'light', '#676C83', '#E6E8F0'],
     ['', 'dark', '#A0A3B1', '#2C2E38'],
   ])('"%s" in the %s theme', (status, mode, text, bg) => {
     expect(stopStatusColors(status, AppColors.of(mode))).toEqual({ text, bg });
@@ -21,10 +21,10 @@ describe('stopStatusColors', () => {
 
 describe('stopMarker', () => {
   it.each<[number, string, ThemeMode, object]>([
-    [1, 'Completed', 'light', { kind: 'icon', icon: 'check', color: '#FFFFFF', fill: '#16A34A' }],
-    [1, 'Completed', 'dark', { kind: 'icon', icon: 'check', color: '#FFFFFF', fill: '#16A34A' }],
-    [7, 'Drop Point', 'dark', { kind: 'icon', icon: 'flag', color: '#FFFFFF', fill: '#2563EB' }],
-    [4, 'Upcoming', 'light', { kind: 'number', text: '4', color: '#8A8FA3', fill: '#E6E8F0' }],
+    [1, 'Completed', 'light', { kind: 'icon', icon: 'check', color: '#FFFFFF', fill: '#117E39' }],
+    [1, 'Completed', 'dark', { kind: 'icon', icon: 'check', color: '#FFFFFF', fill: '#117E39' }],
+    [7, 'Drop Point', 'dark', { kind: 'icon', icon: 'flag', color: '#FFFFFF', fill: '#2160EB' }],
+    [4, 'Upcoming', 'light', { kind: 'number', text: '4', color: '#676C83', fill: '#E6E8F0' }],
     [12, 'Delayed', 'dark', { kind: 'number', text: '12', color: '#A0A3B1', fill: '#2C2E38' }],
   ])('stop %d, "%s", in the %s theme', (n, status, mode, marker) => {
     expect(stopMarker(stop(n, status), AppColors.of(mode))).toEqual(marker);

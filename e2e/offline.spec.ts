@@ -204,7 +204,9 @@ describe('offline', () => {
 
 describe('a new build', () => {
   const webDir = path.resolve('dist-e2e');
-  const files = ['index.html', 'sw.js'];
+  // The page's compressed copies are set aside while another page is served: the server would
+  // send them before it.
+  const files = ['index.html', 'index.html.br', 'index.html.gz', 'sw.js'];
   let saved: Map<string, Buffer> | undefined;
   afterEach(async () => {
     for (const [file, bytes] of saved ?? []) fs.writeFileSync(path.join(webDir, file), bytes);
@@ -214,7 +216,13 @@ describe('a new build', () => {
 
   /** Serves another build: its page differs, so its worker keeps another revision of it. */
   function serveNewBuild() {
-    saved = new Map(files.map((file) => [file, fs.readFileSync(path.join(webDir, file))]));
+    saved = new Map(
+      files
+        .filter((file) => fs.existsSync(path.join(webDir, file)))
+        .map((file) => [file, fs.readFileSync(path.join(webDir, file))]),
+    );
+    for (const copy of ['index.html.br', 'index.html.gz'])
+      fs.rmSync(path.join(webDir, copy), { force: true });
     const page = path.join(webDir, 'index.html');
     const html = fs.readFileSync(page, 'utf8');
     fs.writeFileSync(

@@ -6,29 +6,38 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { preloadFonts } from './preloadFonts.mjs';
-import { buildServiceWorker } from './serviceWorker.mjs';
+import { finishWebExport } from './finishWebExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 /**
  * Exports the app into `outDir` with the build settings in `env`; resolves to the exit code. A
- * web export gets its font preloads (scripts/preloadFonts.mjs) once it is written, then its service
- * worker (scripts/serviceWorker.mjs), which keeps the final files.
+ * web export gets its font preloads, compressed copies and service worker
+ * (scripts/finishWebExport.mjs) once it is written.
  * --clear: cached transforms may carry settings of an earlier build.
  * `platform` and `cwd` (another Expo app's folder) say what to export; `onSpawn` is handed the
- * export's process, to pass signals on or, with `stdio: 'pipe'`, read what it prints.
+ * export's process, to pass signals on or, with `stdio: 'pipe'`, read what it prints;
+ * `sourceMaps` writes each bundle's map beside it (the bench reads them).
  */
 export function exportWeb(
   outDir,
   env,
-  { stdio = 'inherit', platform = 'web', cwd = root, onSpawn } = {},
+  { stdio = 'inherit', platform = 'web', cwd = root, onSpawn, sourceMaps = false } = {},
 ) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      [
+        expoCli,
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       { cwd, stdio, env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
     );
     onSpawn?.(child);
@@ -40,11 +49,7 @@ export function exportWeb(
     child.on('close', (code, signal) => {
       const status = signal ? 1 : (code ?? 1);
       if (status !== 0 || platform !== 'web') return resolve(status);
-      const dir = path.resolve(cwd, outDir);
-      Promise.resolve()
-        .then(() => preloadFonts(dir))
-        .then(() => buildServiceWorker(dir))
-        .then(() => resolve(status), reject);
+      finishWebExport(path.resolve(cwd, outDir)).then(() => resolve(status), reject);
     });
   });
 }

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +10,7 @@ import { keepAppForOffline } from '../platform/offlineShell';
 import { Preferences } from '../platform/preferences';
 import { FcmService } from '../features/account';
 import { AppColors, AppThemeController } from '../theme/appTheme';
-import { POPPINS_FACES } from '../theme/fonts';
+import { usePoppins } from '../theme/poppins';
 import { ErrorBlock } from '../ui/ErrorBlock';
 
 interface Startup {
@@ -53,7 +52,7 @@ export async function startUp(stored: Stored = Preferences.readStartup()): Promi
 
 function Root({ stored }: { stored: Stored }) {
   const [startup, setStartup] = useState<Startup | null>(null);
-  const [fontsLoaded, fontError] = useFonts(POPPINS_FACES);
+  const [fontsLoaded, fontError] = usePoppins();
   useEffect(() => {
     void startUp(stored).then(setStartup);
   }, [stored]);

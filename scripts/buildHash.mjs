@@ -18,7 +18,9 @@ export const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'scripts/finishWebExport.mjs',
   'scripts/preloadFonts.mjs',
+  'scripts/compressExport.mjs',
 ];
 
 function filesOf(root, entry) {

@@ -3,13 +3,7 @@ import { addBackHandler, installBackButton } from './backButton.web';
 // A browser window as far as the back-button service uses it: history and its events.
 function fakeWindow() {
   const target = new EventTarget();
-  const history = {
-    state: null as unknown,
-    pushState: jest.fn((state: unknown) => {
-      history.state = state;
-    }),
-    back: jest.fn(),
-  };
+  const history = { back: jest.fn(), forward: jest.fn() };
   return Object.assign(target, { history });
 }
 
@@ -20,13 +14,18 @@ function key(name: string, init: { cancelable?: boolean } = { cancelable: true }
 describe('the web back-button service', () => {
   const saved = (globalThis as { window?: unknown }).window;
   let win: ReturnType<typeof fakeWindow>;
-  let nav: { canGoBack: jest.Mock; goBack: jest.Mock };
+  let signedOut: boolean;
+  // The navigation's own listener. In the browser ours is heard first because it captures; this
+  // event target ignores capture, so it is added after ours (the browser journeys cover the order).
+  let navigationHeard: jest.Mock;
   let uninstall: () => void;
   beforeEach(() => {
     win = fakeWindow();
     (globalThis as { window?: unknown }).window = win;
-    nav = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
-    uninstall = installBackButton(nav);
+    signedOut = false;
+    navigationHeard = jest.fn();
+    uninstall = installBackButton({ signedOut: () => signedOut });
+    win.addEventListener('popstate', navigationHeard);
   });
   afterEach(() => {
     uninstall();
@@ -55,7 +54,38 @@ describe('the web back-button service', () => {
     const idle = key('Escape');
     win.dispatchEvent(idle);
     expect(idle.defaultPrevented).toBe(false);
-    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  const pressBack = () => win.dispatchEvent(new Event('popstate'));
+
+  it('leaves a back press to the navigation when nothing is drawn over the screen', () => {
+    pressBack();
+    expect(navigationHeard).toHaveBeenCalledTimes(1);
+    expect(win.history.forward).not.toHaveBeenCalled();
+    expect(win.history.back).not.toHaveBeenCalled();
+  });
+
+  it('closes the open sheet instead and puts the history entry back, unheard by the navigation', () => {
+    const sheet = jest.fn(() => true);
+    const stop = addBackHandler(sheet);
+    pressBack();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(win.history.forward).toHaveBeenCalledTimes(1);
+    // The step forward that undoes the move is not a press.
+    pressBack();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(navigationHeard).not.toHaveBeenCalled();
+    stop();
+    pressBack();
+    expect(navigationHeard).toHaveBeenCalledTimes(1);
+  });
+
+  it('once signed out steps back over every entry, never into a signed-in screen', () => {
+    signedOut = true;
+    pressBack();
+    pressBack();
+    expect(win.history.back).toHaveBeenCalledTimes(2);
+    expect(navigationHeard).not.toHaveBeenCalled();
   });
 
   it.each([['Enter'], ['Esc '], ['a']])('leaves the key %j alone', (name) => {
@@ -81,7 +111,9 @@ describe('the web back-button service', () => {
     const stop = addBackHandler(handler);
     uninstall();
     win.dispatchEvent(key('Escape'));
+    pressBack();
     expect(handler).not.toHaveBeenCalled();
+    expect(navigationHeard).toHaveBeenCalledTimes(1);
     stop();
   });
 });

@@ -1,9 +1,8 @@
 // The browser's back button acts as Android's: it first closes what is drawn over a screen, then
-// the top screen, and on the last screen it leaves the app. One extra history entry stands guard
-// so that we hear the press first.
-const GUARD = { orvaBackGuard: true };
-
+// the top screen (the navigation's own history does that), and once signed out it leaves the app
+// rather than walk back into the signed-in screens.
 const handlers: (() => boolean)[] = [];
+const CAPTURE = { capture: true };
 
 export function addBackHandler(handler: () => boolean): () => void {
   handlers.push(handler);
@@ -16,18 +15,24 @@ export function addBackHandler(handler: () => boolean): () => void {
 /** Asks what is drawn over the screen, newest first; true when one of them closed. */
 const closeTopOverlay = () => [...handlers].reverse().some((h) => h());
 
-export function installBackButton(nav: { canGoBack(): boolean; goBack(): void }): () => void {
+export function installBackButton(app: { signedOut(): boolean }): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
-  const guarded = () => (window.history.state as typeof GUARD | null)?.orvaBackGuard === true;
-  if (!guarded()) window.history.pushState(GUARD, '');
-  const onPopState = () => {
-    if (guarded()) return;
-    if (closeTopOverlay()) {
-      window.history.pushState(GUARD, '');
-    } else if (nav.canGoBack()) {
-      nav.goBack();
-      window.history.pushState(GUARD, '');
-    } else {
+  let undoing = false;
+  // Heard before the navigation's own listener (capture runs first at the window), so a press
+  // used here never reaches it.
+  const onPopState = (event: Event) => {
+    if (undoing) {
+      // The step forward that put the entry back after a sheet closed.
+      undoing = false;
+      event.stopImmediatePropagation();
+    } else if (closeTopOverlay()) {
+      event.stopImmediatePropagation();
+      undoing = true;
+      window.history.forward();
+    } else if (app.signedOut()) {
+      // Every entry behind the login belongs to a signed-out or ended session: step over them
+      // all, one per event, until the browser leaves the app.
+      event.stopImmediatePropagation();
       window.history.back();
     }
   };
@@ -37,10 +42,10 @@ export function installBackButton(nav: { canGoBack(): boolean; goBack(): void })
     if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
     if (closeTopOverlay()) event.preventDefault();
   };
-  window.addEventListener('popstate', onPopState);
+  window.addEventListener('popstate', onPopState, CAPTURE);
   window.addEventListener('keydown', onKeyDown);
   return () => {
-    window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('popstate', onPopState, CAPTURE);
     window.removeEventListener('keydown', onKeyDown);
   };
 }

@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getParentChildren, getUnreadCount } from './api';
-import type { ScreenProps } from '../../ui/navigation';
+import { openInTurn, type ScreenProps } from '../../ui/navigation';
+import {
+  childIndexFor,
+  needsChild as addressNeedsChild,
+  routesAbove,
+  takeWaitingAddress,
+  waitingAddress,
+} from '../../ui/addresses';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { DashboardColors, Semantic } from '../../theme/colors';
 import { Avatar } from '../../ui/Avatar';
@@ -64,6 +71,21 @@ export function DashboardScreen({ navigation, route }: Props) {
   // Home again.
   const expectInboxClosed = useOnReturn(() => void reloadUnread());
   const expectBarClosed = useOnReturn(() => setBarIndex(0));
+
+  // The web build opened at a screen's address (a reload, a sign-in): that screen opens above
+  // the dashboard, for the child the address names, once the children are known.
+  const childrenLoading = children.loading;
+  const loadedChildren = children.data;
+  useEffect(() => {
+    const target = waitingAddress();
+    if (!target || (childrenLoading && addressNeedsChild(target.name))) return;
+    takeWaitingAddress();
+    const index = childIndexFor(target, loadedChildren);
+    const child = loadedChildren[index];
+    if (child) setCurrentIndex(index);
+    const routes = routesAbove(target, { parentId, parentName }, child ?? null);
+    if (routes) openInTurn(routes);
+  }, [childrenLoading, loadedChildren, parentId, parentName]);
 
   const current: ChildRecord | undefined = children.data[currentIndex];
   const childArgs = {

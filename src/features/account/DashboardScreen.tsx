@@ -50,7 +50,11 @@ export function DashboardScreen({ navigation, route }: Props) {
   // load that failed is offered again on the child card.
   const children = useLoad(async () => {
     const outcome = await getParentChildren(parentId);
-    if (outcome.ok) setCurrentIndex(0);
+    if (outcome.ok) {
+      // The child a page address names, if the app was opened at one; else the first.
+      const target = waitingAddress();
+      setCurrentIndex(target ? childIndexFor(target, outcome.data) : 0);
+    }
     return outcome;
   }, NO_CHILDREN);
   const reloadChildren = children.reload;
@@ -80,9 +84,7 @@ export function DashboardScreen({ navigation, route }: Props) {
     const target = waitingAddress();
     if (!target || (childrenLoading && addressNeedsChild(target.name))) return;
     takeWaitingAddress();
-    const index = childIndexFor(target, loadedChildren);
-    const child = loadedChildren[index];
-    if (child) setCurrentIndex(index);
+    const child = loadedChildren[childIndexFor(target, loadedChildren)];
     const routes = routesAbove(target, { parentId, parentName }, child ?? null);
     if (routes) openInTurn(routes);
   }, [childrenLoading, loadedChildren, parentId, parentName]);

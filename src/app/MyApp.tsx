@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -126,7 +126,8 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
   // A call the server answers with HTTP 401 takes the parent back to the login screen.
   useEffect(() => installSessionEnd(), []);
 
-  useEffect(
+  // Before the stack mounts and its history starts listening (see installBackButton).
+  useLayoutEffect(
     () =>
       installBackButton({
         signedOut: () =>

@@ -3,8 +3,20 @@ import { addBackHandler, installBackButton } from './backButton.web';
 // A browser window as far as the back-button service uses it: history and its events.
 function fakeWindow() {
   const target = new EventTarget();
-  const history = { back: jest.fn(), forward: jest.fn() };
-  return Object.assign(target, { history });
+  const history = {
+    state: null as unknown,
+    entries: 1,
+    replaceState: jest.fn((state: unknown) => {
+      history.state = state;
+    }),
+    pushState: jest.fn((state: unknown) => {
+      history.state = state;
+      history.entries += 1;
+    }),
+    back: jest.fn(),
+    forward: jest.fn(),
+  };
+  return Object.assign(target, { history, location: { href: 'http://school.test/leave' } });
 }
 
 function key(name: string, init: { cancelable?: boolean } = { cancelable: true }) {
@@ -15,8 +27,7 @@ describe('the web back-button service', () => {
   const saved = (globalThis as { window?: unknown }).window;
   let win: ReturnType<typeof fakeWindow>;
   let signedOut: boolean;
-  // The navigation's own listener. In the browser ours is heard first because it captures; this
-  // event target ignores capture, so it is added after ours (the browser journeys cover the order).
+  // The navigation's own listener: it starts listening after the service is installed.
   let navigationHeard: jest.Mock;
   let uninstall: () => void;
   beforeEach(() => {
@@ -58,7 +69,21 @@ describe('the web back-button service', () => {
 
   const pressBack = () => win.dispatchEvent(new Event('popstate'));
 
+  it('puts a guard entry behind the page it opened at, which stays the current one', () => {
+    expect(win.history.replaceState).toHaveBeenCalledWith({ orvaBackGuard: true }, '');
+    expect(win.history.pushState).toHaveBeenCalledWith(null, '', 'http://school.test/leave');
+    expect(win.history.entries).toBe(2);
+  });
+
+  it('back onto the guard leaves the app, unheard by the navigation', () => {
+    win.history.state = { orvaBackGuard: true };
+    pressBack();
+    expect(win.history.back).toHaveBeenCalledTimes(1);
+    expect(navigationHeard).not.toHaveBeenCalled();
+  });
+
   it('leaves a back press to the navigation when nothing is drawn over the screen', () => {
+    win.history.state = { id: 'screen-below' };
     pressBack();
     expect(navigationHeard).toHaveBeenCalledTimes(1);
     expect(win.history.forward).not.toHaveBeenCalled();
@@ -76,6 +101,7 @@ describe('the web back-button service', () => {
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(navigationHeard).not.toHaveBeenCalled();
     stop();
+    win.history.state = { id: 'screen-below' };
     pressBack();
     expect(navigationHeard).toHaveBeenCalledTimes(1);
   });
@@ -111,8 +137,10 @@ describe('the web back-button service', () => {
     const stop = addBackHandler(handler);
     uninstall();
     win.dispatchEvent(key('Escape'));
+    win.history.state = { orvaBackGuard: true };
     pressBack();
     expect(handler).not.toHaveBeenCalled();
+    expect(win.history.back).not.toHaveBeenCalled();
     expect(navigationHeard).toHaveBeenCalledTimes(1);
     stop();
   });

@@ -3,7 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// Files in `files` (tests aside) may not import what matches any of the [regex, message] pairs.
+// The test helpers render the whole app (src/testing imports the root), so only tests import them.
+const TESTS_ONLY = ['(^|/)testing(/|$)', 'Only tests import src/testing.'];
+
+// Files in `files` (tests aside) may not import what matches any of the [regex, message] pairs,
+// nor the test helpers. One rule per layer: a later rule for the same file would replace it.
 function layerRule(files, banned) {
   return {
     files,
@@ -11,7 +15,7 @@ function layerRule(files, banned) {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: banned.map(([regex, message]) => ({ regex, message })) },
+        { patterns: [...banned, TESTS_ONLY].map(([regex, message]) => ({ regex, message })) },
       ],
     },
   };
@@ -27,7 +31,7 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
-  // The layers import only downwards: app -> features -> ui, platform, api -> format, theme, config.
+  // The layers import only downwards: app (src/root) -> features -> ui, platform, api -> format, theme, config.
   // A feature is reached from outside only through its index.ts (its screens, for the route
   // table) or its shared.ts (what other sections use without loading those screens).
   layerRule(
@@ -37,18 +41,27 @@ module.exports = defineConfig([
         '^\\.\\./[^./][^/]*/(?!shared$)',
         "Import another feature through its index.ts ('../leave') or shared.ts ('../leave/shared'), not its other files.",
       ],
-      ['(^|/)app(/|$)', 'Features do not import the app: it imports them.'],
+      ['(^|/)root(/|$)', 'Features do not import the app: it imports them.'],
     ],
   ),
+  layerRule(['src/root/**'], []),
   layerRule(
-    ['src/ui/**', 'src/platform/**', 'src/api/**'],
-    [['(^|/)(features|app)(/|$)', 'Shared layers never import features or the app.']],
+    ['src/ui/**'],
+    [['(^|/)(features|root)(/|$)', 'Shared layers never import features or the app.']],
+  ),
+  // Device services and the core client stand beside the widgets and need nothing of them.
+  layerRule(
+    ['src/platform/**', 'src/api/**'],
+    [
+      ['(^|/)(features|root)(/|$)', 'Shared layers never import features or the app.'],
+      ['(^|/)ui(/|$)', 'Device services and the core client import nothing from ui.'],
+    ],
   ),
   layerRule(
     ['src/format/**', 'src/theme/**', 'src/config.ts'],
     [
       [
-        '(^|/)(features|app|ui|platform|api)(/|$)',
+        '(^|/)(features|root|ui|platform|api)(/|$)',
         'format, theme and config are the bottom layer: they import no other layer.',
       ],
     ],

@@ -101,6 +101,26 @@ describe('library', () => {
     const scrolled = await page.locator('[data-testid="pdf-pages"]').evaluate((el) => el.scrollTop);
     assert.ok(scrolled > 0, 'the pages scrolled');
 
+    // Zooming keeps the page shown: in, and out again, from page 5 with the end of page 4 above.
+    const pages = page.locator('[data-testid="pdf-pages"]');
+    await pages.evaluate((el) => {
+      const fifth = el.querySelectorAll('.page')[4] as HTMLElement;
+      el.scrollTop = fifth.offsetTop - el.clientHeight * 0.4;
+    });
+    await page.getByText('5 / 12').waitFor();
+    const shownPage = () =>
+      pages.evaluate((el) => {
+        const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+        const all = Array.from(el.querySelectorAll('.page'));
+        return 1 + all.findIndex((p) => p.getBoundingClientRect().bottom > middle);
+      });
+    for (const zoom of ['Zoom in', 'Zoom in', 'Zoom in', 'Zoom out', 'Zoom out']) {
+      await page.getByRole('button', { name: zoom }).click();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByText('5 / 12').count(), 1, `${zoom}: the indicator says 5`);
+      assert.equal(await shownPage(), 5, `${zoom}: page 5 is shown`);
+    }
+
     const filterOfPages = () =>
       page
         .locator('[data-testid="pdf-pages"]')

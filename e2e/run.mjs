@@ -3,8 +3,10 @@
 //
 // The server keeps its school in a database file of this run, so a test can restart it (POST
 // /restart to E2E_RUNNER_URL) and find the same data and sessions. The server's school clock,
-// the browser and the tests all run in one time zone (E2E_TIME_ZONE: SCHOOL_TIME_ZONE if set,
-// else the school's default, Asia/Kolkata), so "today" is the same day to all three.
+// the app's build (EXPO_PUBLIC_SCHOOL_TIME_ZONE) and the tests run in one time zone
+// (SCHOOL_TIME_ZONE if set, else the school's default, Asia/Kolkata), so "today" is the same day
+// to all of them. The browser's phone is in E2E_BROWSER_TIME_ZONE, the school's zone unless set;
+// a test may open a phone in another zone (freshPage in support.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -32,12 +34,20 @@ function run(args, env = process.env) {
   });
 }
 
+const timeZone = process.env.SCHOOL_TIME_ZONE || 'Asia/Kolkata';
+const browserTimeZone = process.env.E2E_BROWSER_TIME_ZONE || timeZone;
+
 // The build's Drive settings name the demo server's address (its Drive stand-in), so the port is
 // chosen before the build, and a reused build keeps the port it was made for.
 const buildInfo = path.join(root, webDir, 'e2e-build.json');
 let port;
 if (process.env.E2E_SKIP_BUILD && fs.existsSync(buildInfo)) {
-  port = JSON.parse(fs.readFileSync(buildInfo, 'utf8')).port;
+  const built = JSON.parse(fs.readFileSync(buildInfo, 'utf8'));
+  port = built.port;
+  if (built.timeZone !== timeZone) {
+    console.error(`The reused build is for the school zone ${built.timeZone}: build again.`);
+    process.exit(1);
+  }
   if (!(await portIsFree(port))) {
     console.error(`Port ${port}, which the reused build was made for, is taken: build again.`);
     process.exit(1);
@@ -53,14 +63,14 @@ if (!process.env.E2E_SKIP_BUILD) {
     ...process.env,
     EXPO_PUBLIC_DRIVE_SHARE_HOST: `127.0.0.1:${port}`,
     EXPO_PUBLIC_DRIVE_DOWNLOAD_BASE_URL: `${baseUrl}/drive`,
+    EXPO_PUBLIC_SCHOOL_TIME_ZONE: timeZone,
   };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   const code = await exportWeb(webDir, env);
   if (code !== 0) process.exit(code);
-  fs.writeFileSync(buildInfo, JSON.stringify({ port }));
+  fs.writeFileSync(buildInfo, JSON.stringify({ port, timeZone }));
 }
 
-const timeZone = process.env.SCHOOL_TIME_ZONE || 'Asia/Kolkata';
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orva-e2e-'));
 const serverEnv = { ORVA_DB: path.join(dataDir, 'orva.sqlite'), SCHOOL_TIME_ZONE: timeZone };
 
@@ -116,6 +126,7 @@ try {
     E2E_BASE_URL: baseUrl,
     E2E_RUNNER_URL: runnerUrl,
     E2E_TIME_ZONE: timeZone,
+    E2E_BROWSER_TIME_ZONE: browserTimeZone,
     TZ: timeZone,
   });
 } finally {

@@ -4,8 +4,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8090';
 const runnerUrl = process.env.E2E_RUNNER_URL;
-// The zone the server's school clock runs in (see run.mjs); the browser's phone is in it too.
-const timeZone = process.env.E2E_TIME_ZONE;
+// The zone of the browser's phone (see run.mjs): the school's, unless the run says otherwise.
+const browserTimeZone = process.env.E2E_BROWSER_TIME_ZONE ?? process.env.E2E_TIME_ZONE;
 
 export const PATHS = {
   login: '/Quindalex/Register_Controller/login_user_mobile',
@@ -70,8 +70,13 @@ export function withBrowser(): void {
   });
 }
 
-/** A fresh phone: new browser profile (empty storage), the school reset to its seed. */
-export async function freshPage(): Promise<Page> {
+/**
+ * A fresh phone: new browser profile (empty storage), the school reset to its seed; its clock in
+ * `timeZone` when given, else in the run's browser zone.
+ */
+export async function freshPage({
+  timeZone = browserTimeZone,
+}: { timeZone?: string } = {}): Promise<Page> {
   if (!browser) throw new Error('call withBrowser() at the top of the test file');
   await control('POST', '/__test/reset');
   const context = await browser.newContext({

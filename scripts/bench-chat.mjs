@@ -78,11 +78,16 @@ async function serveConversation(n) {
   });
 }
 
+// How long a step may take. One that does not finish in it is reported as such, and the bench
+// goes on with the next.
+const LIMIT_MS = 60_000;
+const NOT_FINISHED = `did not finish in ${LIMIT_MS / 1000} s`;
+
 // In the page: the time from the pointer going down (marked by a listener set up before the
 // tap) until `text` stands fully on screen and the list has come to rest at its end.
-const UNTIL_SHOWN = ({ text }) =>
+const UNTIL_SHOWN = ({ text, limit }) =>
   new Promise((resolve, reject) => {
-    const until = Date.now() + 60_000;
+    const until = Date.now() + limit;
     const list = () => document.querySelector('[data-testid="message-list"]');
     const shown = () => {
       for (const el of document.querySelectorAll('[dir="auto"]')) {
@@ -108,6 +113,25 @@ const UNTIL_SHOWN = ({ text }) =>
     check();
   });
 
+// In the page: scrolls to the start of the conversation, again and again as the list renders
+// more, until `text` (the oldest message) is drawn. The time it took.
+const TO_THE_OLDEST = ({ text, limit }) =>
+  new Promise((resolve, reject) => {
+    const started = performance.now();
+    const until = Date.now() + limit;
+    const step = () => {
+      const node = document.querySelector('[data-testid="message-list"]');
+      node.scrollTop = node.scrollHeight;
+      const oldest = [...document.querySelectorAll('[dir="auto"]')].some(
+        (el) => el.textContent === text,
+      );
+      if (oldest) resolve(performance.now() - started);
+      else if (Date.now() > until) reject(new Error('the oldest message never came'));
+      else setTimeout(step, 50);
+    };
+    step();
+  });
+
 const MARK_TAP = () => {
   window.addEventListener('pointerdown', () => (window.__benchStart = performance.now()), {
     capture: true,
@@ -115,76 +139,110 @@ const MARK_TAP = () => {
   });
 };
 
+/** A step's time in ms, or null when it did not finish (in time, or at all). */
+async function timed(run) {
+  try {
+    return await run();
+  } catch {
+    return null;
+  }
+}
+
+const limit = LIMIT_MS;
+
+/** One opening of the group: its times (null: did not finish). */
 async function measure(page, n) {
   await serveConversation(n);
   await page.getByRole('button', { name: GROUP.name }).waitFor();
   await page.evaluate(MARK_TAP);
   await page.getByRole('button', { name: GROUP.name }).click();
-  const open = await page.evaluate(UNTIL_SHOWN, { text: textOf(n) });
+  const open = await timed(() => page.evaluate(UNTIL_SHOWN, { text: textOf(n), limit }));
 
   // Up to the oldest message, then a send: the list glides back to the newest.
-  await page.evaluate(
-    ({ text }) =>
-      new Promise((resolve, reject) => {
-        const until = Date.now() + 60_000;
-        const step = () => {
-          const node = document.querySelector('[data-testid="message-list"]');
-          node.scrollTop = node.scrollHeight;
-          const oldest = [...document.querySelectorAll('[dir="auto"]')].some(
-            (el) => el.textContent === text,
-          );
-          if (oldest) resolve();
-          else if (Date.now() > until) reject(new Error('the oldest message never came'));
-          else setTimeout(step, 50);
-        };
-        step();
-      }),
-    { text: textOf(1) },
-  );
-  await page.getByLabel('Message', { exact: true }).fill('Hello');
-  await page.evaluate(MARK_TAP);
-  await page.getByRole('button', { name: 'Send' }).click();
-  const glide = await page.evaluate(UNTIL_SHOWN, { text: 'The newest message' });
-
+  const oldest =
+    open === null
+      ? null
+      : await timed(() => page.evaluate(TO_THE_OLDEST, { text: textOf(1), limit }));
+  let glide = null;
+  if (oldest !== null) {
+    await page.getByLabel('Message', { exact: true }).fill('Hello');
+    await page.evaluate(MARK_TAP);
+    await page.getByRole('button', { name: 'Send' }).click();
+    glide = await timed(() => page.evaluate(UNTIL_SHOWN, { text: 'The newest message', limit }));
+  }
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('My Groups').waitFor();
-  return { open, glide };
+  return { open, oldest, glide };
+}
+
+/** A phone at the groups of the messages hub, signed in. */
+async function groupsPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(base + '/');
+  const login = page.getByLabel('Email / Mobile Number');
+  await page.getByText('Class 8 - A').first().or(login).first().waitFor();
+  if (await login.isVisible()) {
+    await login.fill('anita.sharma@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('parent123');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByText('Class 8 - A').first().waitFor();
+  }
+  await page.getByRole('tab', { name: 'Messages' }).click();
+  await page.getByRole('tab', { name: 'Groups' }).click();
+  return page;
 }
 
 await control('POST', '/__test/reset');
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(base + '/');
-  await page.getByLabel('Email / Mobile Number').fill('anita.sharma@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('parent123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText('Class 8 - A').first().waitFor();
-  await page.getByRole('tab', { name: 'Messages' }).click();
-  await page.getByRole('tab', { name: 'Groups' }).click();
+  let page = await groupsPage(context);
+
+  // An opening that breaks off (a step that never ends, the page gone) is counted as not
+  // finished, and the next starts on a fresh page.
+  const attempt = async (n) => {
+    try {
+      return await measure(page, n);
+    } catch {
+      if (!page.isClosed()) await page.close();
+      page = await groupsPage(context);
+      return { open: null, oldest: null, glide: null };
+    }
+  };
 
   const figures = {};
   for (const n of SIZES) {
-    await measure(page, n); // warm-up
+    await attempt(n); // warm-up
     const runs = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(page, n));
-    figures[n] = { open: spread(runs.map((r) => r.open)), glide: spread(runs.map((r) => r.glide)) };
+    for (let i = 0; i < RUNS; i += 1) runs.push(await attempt(n));
+    figures[n] = Object.fromEntries(
+      ['open', 'oldest', 'glide'].map((key) => {
+        const done = runs.map((r) => r[key]).filter((v) => v !== null);
+        return [key, { ...spread(done), unfinished: runs.length - done.length }];
+      }),
+    );
   }
 
   const [small, large] = SIZES;
-  const range = (f) => `${ms(f.median)} (${ms(f.min)} to ${ms(f.max)})`;
+  const range = (f) => {
+    const times = f.unfinished === RUNS ? '' : `${ms(f.median)} (${ms(f.min)} to ${ms(f.max)})`;
+    const note = f.unfinished ? `${f.unfinished} of ${RUNS} ${NOT_FINISHED}` : '';
+    return [times, note].filter(Boolean).join(', ');
+  };
   console.log(`Chat, ${RUNS} runs each, median (min to max), CPU slowed ${CPU_SLOWDOWN}x:`);
   for (const n of SIZES) {
     console.log(
-      `  ${String(n).padStart(5)} messages: open at the newest ${range(figures[n].open)}, back to the newest from the oldest ${range(figures[n].glide)}`,
+      `  ${String(n).padStart(5)} messages: open at the newest ${range(figures[n].open)}, scrolled to the oldest ${range(figures[n].oldest)}, back to the newest from the oldest ${range(figures[n].glide)}`,
     );
   }
-  const ratio = (key) => (figures[large][key].median / figures[small][key].median).toFixed(2);
+  const ratio = (key) =>
+    figures[large][key].unfinished || figures[small][key].unfinished
+      ? 'n/a'
+      : (figures[large][key].median / figures[small][key].median).toFixed(2);
   console.log(
-    `  ratio ${large}/${small}: open ${ratio('open')}, back to the newest ${ratio('glide')}`,
+    `  ratio ${large}/${small}: open ${ratio('open')}, to the oldest ${ratio('oldest')}, back to the newest ${ratio('glide')}`,
   );
 } finally {
   await browser.close();

@@ -18,6 +18,7 @@ import {
 } from './http';
 import { registerAcademicsRoutes } from './routes/academics';
 import { registerBroadcastRoutes } from './routes/broadcast';
+import { registerChatFiles } from './chatFiles';
 import { registerChatRoutes } from './routes/chat';
 import { registerCoursesRoutes } from './routes/courses';
 import { registerLeaveRoutes } from './routes/leave';
@@ -68,6 +69,7 @@ const ROUTES: RouteModule[] = [
   registerAcademicsRoutes,
   registerLeaveRoutes,
   registerChatRoutes,
+  registerChatFiles,
   registerBroadcastRoutes,
   registerCoursesRoutes,
   registerLibraryRoutes,

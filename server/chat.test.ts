@@ -590,12 +590,26 @@ describe('chat', () => {
     assert.deepEqual(res.json(), { success: false, msg: 'Not found' });
   });
 
-  test('a file message carries its address and name', async () => {
+  test('a file message carries its address and name, and the file is served there', async () => {
     const files = (await groupMessages('GRP-SCIENCE-CLUB', '501')).filter((m) => m.file_url);
     assert.deepEqual(
       files.map((m) => [m.message, m.orig_name]),
-      [['Rules for the science fair', 'Science fair rules.pdf']],
+      [
+        ['Rules for the science fair', 'Science fair rules.pdf'],
+        ['Our sketch of it', 'Water filter sketch.svg'],
+      ],
     );
+    for (const [m, type, start] of [
+      [files[0]!, 'application/pdf', '%PDF-'],
+      [files[1]!, 'image/svg+xml', '<svg'],
+    ] as const) {
+      const address = new URL(m.file_url!);
+      assert.equal(address.origin, 'http://localhost');
+      const res = await app.inject({ method: 'GET', url: address.pathname });
+      assert.equal(res.statusCode, 200, m.file_url!);
+      assert.equal(res.headers['content-type'], type);
+      assert.ok(res.body.startsWith(start), m.file_url!);
+    }
   });
 });
 

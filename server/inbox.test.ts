@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { isoDay } from './db/dates';
+import { openDatabase } from './db/index';
 import { api, apiAt, type CookieOf, familyServer } from './testUtils';
 
 interface Notification {
@@ -75,4 +77,40 @@ describe('seeded notifications, as the inbox reads them', () => {
     assert.equal(await unread(), 0);
     assert.ok((await inbox('101')).every((n) => n.is_read === '1'));
   });
+});
+
+// The attendance notices tell of the marks the seeded attendance has, on a school day and on a
+// Sunday (which has none) alike.
+describe('seeded attendance notices follow the seeded attendance', () => {
+  for (const [what, now] of [
+    ['a Sunday', new Date('2026-03-08T06:30:00Z')],
+    ['a Tuesday', new Date('2026-03-10T06:30:00Z')],
+  ] as const) {
+    test(what, () => {
+      const db = openDatabase(':memory:', () => now);
+      const today = isoDay(now);
+      const notices = db
+        .prepare(
+          "SELECT student_id, title, body, created_on FROM notifications WHERE type = 'attendance'",
+        )
+        .all() as { student_id: number; title: string; body: string; created_on: string }[];
+      assert.ok(notices.length >= 8);
+      for (const n of notices) {
+        const day = n.created_on.slice(0, 10);
+        const mark = db
+          .prepare('SELECT status FROM attendance WHERE student_id = ? AND date = ?')
+          .get(n.student_id, day) as { status: string } | undefined;
+        assert.ok(mark, `${n.body}: no attendance on ${day}`);
+        assert.equal(
+          n.title,
+          mark.status === 'Present' ? 'Attendance Marked: Present' : 'Marked Absent',
+        );
+        assert.match(n.body, mark.status === 'Present' ? /marked present/ : /marked absent/);
+        assert.equal(/ today/.test(n.body), day === today, n.body);
+      }
+      if (what === 'a Sunday') assert.ok(notices.every((n) => !n.created_on.startsWith(today)));
+      else assert.ok(notices.some((n) => n.created_on.startsWith(today)));
+      db.close();
+    });
+  }
 });

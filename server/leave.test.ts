@@ -49,7 +49,7 @@ const day = (fromToday: number) => dayText(schoolDay(LEAVE_TEST_NOW) + fromToday
 
 const TYPE = 'Please select a leave type.';
 const TOO_LONG = 'A leave can be at most 60 days long.';
-const WINDOW = 'Please choose a start date within a year back or two years ahead.';
+const WINDOW = 'Please choose dates from 1 January 2025 to 1 January 2028.';
 const NO_REASON = 'Please enter a reason for leave.';
 const CONTROL = 'The request contains characters that are not allowed.';
 const OVERLAP = 'Leave already applied for these dates';
@@ -197,8 +197,21 @@ describe('leave', () => {
     ['a type the app does not offer', { leave_type: 'Sick Leave' }, TYPE],
     ['a type in other letters', { leave_type: 'medical leave' }, TYPE],
     ['61 days', { end_date: '2026-05-04' }, TOO_LONG],
-    ['a start over a year back', { start_date: '2025-02-15', end_date: '2025-02-15' }, WINDOW],
-    ['a start over two years ahead', { start_date: '2028-02-17', end_date: '2028-02-17' }, WINDOW],
+    [
+      'a start before 1 January of last year',
+      { start_date: '2024-12-31', end_date: '2024-12-31' },
+      WINDOW,
+    ],
+    [
+      'a start after 1 January of the year after next',
+      { start_date: '2028-01-02', end_date: '2028-01-02' },
+      WINDOW,
+    ],
+    [
+      'an end after 1 January of the year after next',
+      { start_date: '2027-12-30', end_date: '2028-01-02' },
+      WINDOW,
+    ],
     ['a reason of zero-width characters', { reason: '\u200b\u200c\u200d\u2060' }, NO_REASON],
     ['a reason of bidi controls and spaces', { reason: ' \u202e\u2066\u200f\u061c ' }, NO_REASON],
     ['a reason of a byte-order mark and wide spaces', { reason: '\ufeff\u00a0\u3000' }, NO_REASON],
@@ -221,8 +234,9 @@ describe('leave', () => {
   // The edges of the rules above, and what the app may well send.
   const accepted: [string, Record<string, string>, Partial<Leave>][] = [
     ['60 days', { end_date: '2026-05-03' }, { total_days: 60 }],
-    ['a start a year back', { start_date: '2025-02-16', end_date: '2025-02-16' }, {}],
-    ['a start two years ahead', { start_date: '2028-02-16', end_date: '2028-02-16' }, {}],
+    ['1 January of last year', { start_date: '2025-01-01', end_date: '2025-01-01' }, {}],
+    ['2 June of last year', { start_date: '2025-06-02', end_date: '2025-06-03' }, {}],
+    ['1 January of the year after next', { start_date: '2028-01-01', end_date: '2028-01-01' }, {}],
     ['the day of a cancelled request', { start_date: day(-36), end_date: day(-36) }, {}],
     [
       'the days of a request the class teacher rejected',

@@ -122,9 +122,29 @@ describe('checkApiBaseUrl', () => {
 });
 
 describe('resolveConfig', () => {
+  it.each([
+    [undefined, 'Asia/Kolkata'],
+    ['', 'Asia/Kolkata'],
+    [' UTC ', 'UTC'],
+    ['America/Los_Angeles', 'America/Los_Angeles'],
+  ])('takes the school time zone %j as %j', (schoolTimeZone, zone) => {
+    const result = resolveConfig({ apiBaseUrl: 'https://school.example.test', schoolTimeZone });
+    expect(result.ok && result.config.schoolTimeZone).toBe(zone);
+  });
+
+  it.each(['Mars/Base', 'India'])('refuses the school time zone %j', (zone) => {
+    expect(
+      resolveConfig({ apiBaseUrl: 'https://school.example.test', schoolTimeZone: zone }),
+    ).toEqual({
+      ok: false,
+      message: `The school time zone "${zone}" is not a time zone such as Asia/Kolkata. Build the app with EXPO_PUBLIC_SCHOOL_TIME_ZONE.`,
+    });
+  });
+
   const DRIVE_DEFAULTS = {
     driveShareHost: 'drive.google.com',
     driveDownloadBaseUrl: 'https://drive.usercontent.google.com',
+    schoolTimeZone: 'Asia/Kolkata',
   };
 
   it.each([
@@ -153,6 +173,7 @@ describe('resolveConfig', () => {
         apiBaseUrl: 'https://school.example.test',
         driveShareHost: 'docs.example.test',
         driveDownloadBaseUrl: 'https://dl.example.test',
+        schoolTimeZone: 'Asia/Kolkata',
       },
     });
   });

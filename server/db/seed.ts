@@ -1,6 +1,15 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../password';
-import { dateParts, formatDateTime, resolveWhen, schoolDay, type When } from './dates';
+import {
+  dateParts,
+  dayNumber,
+  dayText,
+  formatDateTime,
+  resolveWhen,
+  schoolDay,
+  schoolInstant,
+  type When,
+} from './dates';
 import { seedAcademics } from './seedAcademics';
 import { seedBroadcasts } from './seedBroadcasts';
 import { seedChat } from './seedChat';
@@ -107,7 +116,7 @@ interface SeedNotification {
   parentId: number;
   /** null: about the whole school, not one child. */
   studentId: number | null;
-  type: 'attendance' | 'leave' | 'general' | 'weekly_report';
+  type: 'leave' | 'general' | 'weekly_report';
   title: string;
   body: (day: string) => string;
   when: When;
@@ -115,26 +124,36 @@ interface SeedNotification {
   referenceId?: string;
 }
 
+/**
+ * An attendance notice tells of the mark the seeded attendance has: the child's `markedDaysAgo`-th
+ * marked school day back (0: the latest, today when today has marks), sent at `at` that day, or
+ * `todayMinutesAgo` minutes ago when that day is today. A Sunday or a holiday has no notice.
+ */
+interface SeedMarkNotification {
+  parentId: number;
+  studentId: number;
+  type: 'attendance';
+  mark: { markedDaysAgo: number; at: string; todayMinutesAgo?: number };
+  read: boolean;
+}
+
+const RAHUL = 102;
+
 // Leave ids follow the office's "LV-<student>-<serial>" numbering.
-const SEED_NOTIFICATIONS: SeedNotification[] = [
+const SEED_NOTIFICATIONS: (SeedNotification | SeedMarkNotification)[] = [
   // Anita Sharma: 15 notifications, 11 unread, so the badge overflows to "9+".
   {
     parentId: 101,
     studentId: 501,
     type: 'attendance',
-    title: 'Attendance Marked: Present',
-    body: () => 'Aarav Sharma was marked present today in Class 8 - A.',
-    when: { minutesAgo: 35 },
+    mark: { markedDaysAgo: 0, at: '09:05', todayMinutesAgo: 35 },
     read: false,
   },
   {
     parentId: 101,
     studentId: 502,
     type: 'attendance',
-    title: 'Marked Absent',
-    body: () =>
-      'Diya Sharma was marked absent today. If this is unexpected, please contact the school office.',
-    when: { minutesAgo: 38 },
+    mark: { markedDaysAgo: 0, at: '09:08', todayMinutesAgo: 38 },
     read: false,
   },
   {
@@ -162,18 +181,14 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     parentId: 101,
     studentId: 501,
     type: 'attendance',
-    title: 'Attendance Marked: Present',
-    body: (day) => `Aarav Sharma was marked present on ${day}.`,
-    when: { daysAgo: 1, at: '09:05' },
+    mark: { markedDaysAgo: 1, at: '09:05' },
     read: false,
   },
   {
     parentId: 101,
     studentId: 502,
     type: 'attendance',
-    title: 'Attendance Marked: Present',
-    body: (day) => `Diya Sharma was marked present on ${day}.`,
-    when: { daysAgo: 1, at: '09:02' },
+    mark: { markedDaysAgo: 1, at: '09:02' },
     read: false,
   },
   {
@@ -201,9 +216,7 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     parentId: 101,
     studentId: 501,
     type: 'attendance',
-    title: 'Marked Absent',
-    body: (day) => `Aarav Sharma was marked absent on ${day}.`,
-    when: { daysAgo: 2, at: '09:04' },
+    mark: { markedDaysAgo: 2, at: '09:04' },
     read: false,
   },
   {
@@ -219,9 +232,7 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     parentId: 101,
     studentId: 502,
     type: 'attendance',
-    title: 'Attendance Marked: Present',
-    body: (day) => `Diya Sharma was marked present on ${day}.`,
-    when: { daysAgo: 3, at: '09:03' },
+    mark: { markedDaysAgo: 3, at: '09:03' },
     read: false,
   },
   {
@@ -238,9 +249,7 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     parentId: 101,
     studentId: 501,
     type: 'attendance',
-    title: 'Attendance Marked: Present',
-    body: (day) => `Aarav Sharma was marked present on ${day}.`,
-    when: { daysAgo: 6, at: '09:00' },
+    mark: { markedDaysAgo: 6, at: '09:00' },
     read: true,
   },
   {
@@ -262,15 +271,13 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     when: { daysAgo: 35, at: '18:00' },
     read: true,
   },
-  // Rahul Verma: 12 notifications, only the newest unread.
+  // Rahul Verma: 12 notifications, only the newest unread (see RAHUL below).
   {
     parentId: 102,
     studentId: 503,
     type: 'attendance',
-    title: 'Attendance Marked: Present',
-    body: () => 'Kabir Verma was marked present today in Class 5 - B.',
-    when: { minutesAgo: 50 },
-    read: false,
+    mark: { markedDaysAgo: 0, at: '09:00', todayMinutesAgo: 50 },
+    read: true,
   },
   {
     parentId: 102,
@@ -305,18 +312,14 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     parentId: 102,
     studentId: 503,
     type: 'attendance',
-    title: 'Marked Absent',
-    body: (day) => `Kabir Verma was marked absent on ${day}.`,
-    when: { daysAgo: 1, at: '09:06' },
+    mark: { markedDaysAgo: 1, at: '09:06' },
     read: true,
   },
   {
     parentId: 102,
     studentId: 503,
     type: 'attendance',
-    title: 'Attendance Marked: Present',
-    body: (day) => `Kabir Verma was marked present on ${day}.`,
-    when: { daysAgo: 2, at: '09:01' },
+    mark: { markedDaysAgo: 2, at: '09:01' },
     read: true,
   },
   {
@@ -342,9 +345,7 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
     parentId: 102,
     studentId: 503,
     type: 'attendance',
-    title: 'Attendance Marked: Present',
-    body: (day) => `Kabir Verma was marked present on ${day}.`,
-    when: { daysAgo: 6, at: '09:00' },
+    mark: { markedDaysAgo: 6, at: '09:00' },
     read: true,
   },
   {
@@ -377,6 +378,46 @@ const SEED_NOTIFICATIONS: SeedNotification[] = [
   },
 ];
 
+type ResolvedNotification = Omit<SeedNotification, 'type' | 'when'> & {
+  type: SeedNotification['type'] | 'attendance';
+  at: Date;
+};
+
+function markNotification(
+  db: Database.Database,
+  now: Date,
+  n: SeedMarkNotification,
+): ResolvedNotification {
+  const student = DEMO_STUDENTS.find((s) => s.id === n.studentId)!;
+  const today = dayText(schoolDay(now));
+  const marks = db
+    .prepare(
+      'SELECT date, status FROM attendance WHERE student_id = ? AND date <= ? ORDER BY date DESC LIMIT 1 OFFSET ?',
+    )
+    .get(n.studentId, today, n.mark.markedDaysAgo) as { date: string; status: string };
+  const present = marks.status === 'Present';
+  const onToday = marks.date === today && n.mark.todayMinutesAgo !== undefined;
+  const at = onToday
+    ? new Date(now.getTime() - n.mark.todayMinutesAgo! * 60_000)
+    : schoolInstant(dayNumber(marks.date)!, n.mark.at);
+  const inClass = student.classDivision ? ` in ${student.classDivision}` : '';
+  const body = (day: string) =>
+    onToday
+      ? present
+        ? `${student.name} was marked present today${inClass}.`
+        : `${student.name} was marked absent today. If this is unexpected, please contact the school office.`
+      : `${student.name} was marked ${present ? 'present' : 'absent'} on ${day}.`;
+  return {
+    parentId: n.parentId,
+    studentId: n.studentId,
+    type: 'attendance',
+    title: present ? 'Attendance Marked: Present' : 'Marked Absent',
+    body,
+    read: n.read,
+    at,
+  };
+}
+
 export function isEmpty(db: Database.Database): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
   return row.n === 0;
@@ -400,18 +441,22 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
   // Hashed before the inserts so they run back to back.
   const hashes = DEMO_ACCOUNTS.map((a) => hashPassword(a.password));
 
-  // Oldest first, so ids grow with time like they would in real use.
-  const notifications = SEED_NOTIFICATIONS.map((n) => ({
-    ...n,
-    at: resolveWhen(now, n.when),
-  })).sort((a, b) => a.at.getTime() - b.at.getTime());
-
   DEMO_ACCOUNTS.forEach((a, i) =>
     insertAccount.run(a.id, a.name, a.email, a.mobile, a.role, hashes[i]),
   );
   for (const s of DEMO_STUDENTS) {
     insertStudent.run(s.id, s.parentId, s.name, s.classDivision, s.rollNo, s.grNo, s.attendance);
   }
+  seedAcademics(db, now);
+  // After the attendance, which the attendance notices tell of. Oldest first, so ids grow with
+  // time like they would in real use.
+  const notifications = SEED_NOTIFICATIONS.map((n): ResolvedNotification =>
+    n.type === 'attendance' ? markNotification(db, now, n) : { ...n, at: resolveWhen(now, n.when) },
+  ).sort((a, b) => a.at.getTime() - b.at.getTime());
+  // Rahul has read all but his newest notice, whichever that is on the seeding day (a school
+  // day's attendance, or a leave decision after the last school day).
+  const rahulsNewest = notifications.filter((n) => n.parentId === RAHUL).at(-1);
+  if (rahulsNewest) rahulsNewest.read = false;
   for (const n of notifications) {
     insertNotification.run(
       n.parentId,
@@ -424,7 +469,6 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
       n.referenceId ?? '',
     );
   }
-  seedAcademics(db, now);
   seedLeaveRequests(db, now);
   seedChat(db, now);
   seedBroadcasts(db, now);

@@ -1,3 +1,4 @@
+import { CHAT_FILES_PATH } from '../chatFiles';
 import type Database from 'better-sqlite3';
 import { formatDateTime, resolveWhen, type When } from './dates';
 
@@ -108,10 +109,16 @@ const GROUPS: SeedGroup[] = [
         { daysAgo: 5, at: '16:20' },
         'T202',
         'Rules for the science fair',
-        ['https://files.example.com/orva/science-fair-rules.pdf', 'Science fair rules.pdf'],
+        [`${CHAT_FILES_PATH}science-fair-rules.pdf`, 'Science fair rules.pdf'],
       ],
       [{ daysAgo: 5, at: '18:02' }, 'S1002', 'Team lists are due by Thursday.'],
       [{ daysAgo: 3, at: '20:15' }, '501', 'Aarav and Ishaan will make a water-filter model.'],
+      [
+        { daysAgo: 3, at: '20:17' },
+        '501',
+        'Our sketch of it',
+        [`${CHAT_FILES_PATH}water-filter-sketch.svg`, 'Water filter sketch.svg'],
+      ],
       [{ daysAgo: 3, at: '20:40' }, 'T202', 'Great choice. Bring the materials list on Friday.'],
     ],
   },

@@ -59,12 +59,12 @@ export function registerLeaveRoutes(app: FastifyInstance, { db, now }: AppContex
     if (start === null || end === null) return refuse('Please give valid start and end dates.');
     if (end < start) return refuse('End date cannot be before start date.');
     if (end - start + 1 > DAYS_MAX) return refuse(`A leave can be at most ${DAYS_MAX} days long.`);
-    const today = dateParts(schoolDay(now()));
-    if (
-      start < dayOf(today.year - 1, today.month, today.day) ||
-      start > dayOf(today.year + 2, today.month, today.day)
-    )
-      return refuse('Please choose a start date within a year back or two years ahead.');
+    // The app's date picker offers 1 January of last year to 1 January of the year after next:
+    // exactly what is taken here, so a date it offers is never refused.
+    const { year } = dateParts(schoolDay(now()));
+    const [first, last] = [dayOf(year - 1, 1, 1), dayOf(year + 2, 1, 1)];
+    if (start < first || end > last)
+      return refuse(`Please choose dates from 1 January ${year - 1} to 1 January ${year + 2}.`);
     const reason = (form.get('reason') ?? '').trim();
     if (reason.replace(INVISIBLE, '') === '') return refuse('Please enter a reason for leave.');
     if (Array.from(reason).length > REASON_MAX)

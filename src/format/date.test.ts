@@ -8,6 +8,7 @@ import {
   timeAgo,
   type DateTimeFields,
 } from './date';
+import { callInTimeZone, instantArg } from '../testing/inTimeZone';
 
 // Compact expectations: date, time (with milliseconds), weekday (0 = Sunday) and whether UTC.
 function at(date: string, time: string, weekday: number, isUtc: boolean): DateTimeFields {
@@ -165,11 +166,68 @@ describe('timeAgo', () => {
     expect(timeAgo(text, NOW)).toBe(expected);
   });
 
+  it('takes the school time zone it is given', () => {
+    // 12:00 in Kolkata is 06:30 UTC and 23:30 the evening before in Los Angeles.
+    const now = new Date(Date.UTC(2025, 2, 20, 6, 30, 0));
+    expect(timeAgo('2025-03-20 05:30:00', now, 'UTC')).toBe('1h ago');
+    expect(timeAgo('2025-03-19 21:30:00', now, 'America/Los_Angeles')).toBe('2h ago');
+    expect(timeAgo('2025-03-20 10:00:00', now, 'Asia/Kolkata')).toBe('2h ago');
+  });
+
   it('counts from the instant of a text with a zone', () => {
     const now = new Date(Date.UTC(2025, 2, 20, 12, 0, 0));
     expect(timeAgo('2025-03-20T17:00:00+05:30', now)).toBe('30m ago');
     expect(timeAgo('2025-03-20T11:00:00Z', now)).toBe('1h ago');
     // The date of an old one is its UTC date, as every zoned time is shown.
     expect(timeAgo('2025-03-01T02:00:00+05:30', now)).toBe('28 Feb 2025');
+  });
+});
+
+// The server writes its times on the school's clock (Asia/Kolkata, the build's default); how
+// long ago they were is the same on a device in any zone.
+describe.each([
+  ['Asia/Kolkata', -330],
+  ['UTC', 0],
+  ['America/Los_Angeles', 480],
+])('on a device in %s', (zone, offset) => {
+  // 12:00 on 20 March 2025 in Kolkata (UTC+5:30, no daylight saving).
+  const NOW = new Date(Date.UTC(2025, 2, 20, 6, 30, 0));
+  const KOLKATA_MS = 5.5 * 3600_000;
+  const schoolClock = (hoursAgo: number) =>
+    new Date(NOW.getTime() + KOLKATA_MS - hoursAgo * 3600_000)
+      .toISOString()
+      .slice(0, 19)
+      .replace('T', ' ');
+  const table: [string, string][] = [
+    [schoolClock(0.5 / 60), 'Just now'],
+    [schoolClock(0.5), '30m ago'],
+    [schoolClock(1.5), '1h ago'],
+    [schoolClock(2), '2h ago'],
+    [schoolClock(23.9), '23h ago'],
+    [schoolClock(29), 'Yesterday'],
+    [schoolClock(50), '2d ago'],
+    [schoolClock(24 * 8), '12 Mar 2025'],
+    // Texts with an offset are instants.
+    ['2025-03-20T04:30:00Z', '2h ago'],
+    ['2025-03-20T11:00:00+05:30', '1h ago'],
+  ];
+
+  it('says how long ago on the school clock', () => {
+    const run = callInTimeZone(
+      zone,
+      'src/format/date.ts',
+      'timeAgo',
+      table.map(([text]) => [text, instantArg(NOW)]),
+    );
+    expect(run.offset).toBe(offset);
+    expect(table.map(([text], i) => [text, run.results[i]])).toEqual(table);
+  });
+
+  it("says the school's day", () => {
+    // 19:00 UTC is half past midnight of the next day in Kolkata.
+    const run = callInTimeZone(zone, 'src/format/date.ts', 'schoolToday', [
+      [instantArg(new Date(Date.UTC(2025, 2, 20, 19, 0, 0)))],
+    ]);
+    expect(run.results).toEqual([{ year: 2025, month: 3, day: 21 }]);
   });
 });

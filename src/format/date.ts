@@ -1,4 +1,5 @@
 // The one reader of the server's date-time texts and the names every formatter shares.
+import { config } from '../config';
 
 /** Calendar fields as shown to the parent; month is 1 to 12, weekday 0 (Sunday) to 6. */
 export interface DateTimeFields {
@@ -169,6 +170,52 @@ export function instantOf(d: DateTimeFields): number {
   return at.getTime();
 }
 
+const wallClocks = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall clock of `timeZone` at `now`: its fields, read as if they were UTC. */
+function wallClockOf(now: Date, timeZone: string): DateTimeFields {
+  let format = wallClocks.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    wallClocks.set(timeZone, format);
+  }
+  const part: Record<string, number> = {};
+  for (const p of format.formatToParts(now)) part[p.type] = Number(p.value);
+  const at = new Date(0);
+  at.setUTCFullYear(part.year ?? 1970, (part.month ?? 1) - 1, part.day ?? 1);
+  at.setUTCHours(part.hour ?? 0, part.minute ?? 0, part.second ?? 0, now.getUTCMilliseconds());
+  return fieldsOf(at.getTime(), true);
+}
+
+/**
+ * How long before `now` a server time was, in milliseconds. A time without an offset is on the
+ * school's clock (the server writes them so), so it is measured against the school's clock now,
+ * whatever zone the device is in; a time with one is an instant.
+ */
+export function millisSince(
+  d: DateTimeFields,
+  now: Date,
+  timeZone: string = config.schoolTimeZone,
+): number {
+  if (d.isUtc) return now.getTime() - instantOf(d);
+  return instantOf(wallClockOf(now, timeZone)) - instantOf({ ...d, isUtc: true });
+}
+
+/** The school's calendar day at `now`. */
+export function schoolToday(now: Date, timeZone: string = config.schoolTimeZone): CalendarDate {
+  const { year, month, day } = wallClockOf(now, timeZone);
+  return { year, month, day };
+}
+
 /** "5 Mar 2025": the day without a leading zero. */
 export function dayMonthYear(d: CalendarDate): string {
   return `${d.day} ${shortMonthName(d.month)} ${d.year}`;
@@ -201,13 +248,14 @@ const DAY_MS = 24 * HOUR_MS;
 
 /**
  * How long ago a server time was, as the inbox says it: "Just now" (under a minute, or in the
- * future), "5m ago", "1h ago", "Yesterday", "6d ago", then the date ("5 Mar 2025"). A text that
- * does not parse is shown as it came. Every step truncates toward zero.
+ * future), "5m ago", "1h ago", "Yesterday", "6d ago", then the date ("5 Mar 2025"), on the school's
+ * clock (`millisSince`). A text that does not parse is shown as it came. Every step truncates
+ * toward zero.
  */
-export function timeAgo(text: string, now: Date): string {
+export function timeAgo(text: string, now: Date, timeZone?: string): string {
   const d = parseServerDate(text);
   if (!d) return text;
-  const elapsed = now.getTime() - instantOf(d);
+  const elapsed = millisSince(d, now, timeZone);
   const minutes = Math.trunc(elapsed / MINUTE_MS);
   if (minutes < 1) return 'Just now';
   if (minutes < 60) return `${minutes}m ago`;

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { isoOf, parseServerDate, type CalendarDate } from '../format/date';
 import { useAppColors, useThemeMode } from '../theme/appTheme';
 import { fonts } from '../theme/fonts';
-import { useBackPress } from '../ui/useBackPress';
+import { useBackPress } from './useBackPress';
 import type { DatePickerProps, DatePickerRequest } from './datePickerTypes';
 
 /** The typed date when it is a whole day inside [min, max]; the browser's input may hold less. */

@@ -4,7 +4,11 @@ import type { Ref } from 'react';
  * What the PDF view opens: a file on the device, by its path (the file never crosses into
  * JavaScript), or the document's bytes where there is no file system (the web).
  */
-export type PdfSource = { kind: 'file'; uri: string } | { kind: 'data'; data: Uint8Array };
+export type PdfSource =
+  | { kind: 'file'; uri: string }
+  | { kind: 'data'; data: Uint8Array }
+  /** A document on the web, fetched by the viewer itself (the web build's material viewer). */
+  | { kind: 'url'; uri: string };
 
 /** The commands the reader gives the view. */
 export interface PdfViewHandle {

@@ -98,10 +98,23 @@ export async function openViewer(
   viewer.setDocument(document_);
   linkService.setDocument(document_);
 
+  // The viewer zooms around the top of the view, which may lie on the page before the one
+  // shown: zoom around the middle instead, and bring the page shown back if it still changed.
+  const zoom = (steps: number) => {
+    const shown = viewer.currentPageNumber;
+    // The origin is measured from the container's offset, as the viewer measures it.
+    const middle = [
+      container.offsetLeft + container.clientWidth / 2,
+      container.offsetTop + container.clientHeight / 2,
+    ];
+    viewer.updateScale({ steps, origin: middle });
+    if (viewer.currentPageNumber !== shown) viewer.scrollPageIntoView({ pageNumber: shown });
+  };
+
   return {
     pageCount: document_.numPages,
-    zoomIn: () => viewer.increaseScale(),
-    zoomOut: () => viewer.decreaseScale(),
+    zoomIn: () => zoom(1),
+    zoomOut: () => zoom(-1),
     goToPage: (page) => {
       viewer.currentPageNumber = page;
     },

@@ -11,6 +11,10 @@ function isRemote(n: Received): boolean {
 
 /** Reads the visible part of a push message; data-only messages have none. */
 function toPushMessage(n: Received): PushMessage {
+  return { ...visiblePart(n), id: n.request.identifier };
+}
+
+function visiblePart(n: Received): PushMessage {
   const trigger = n.request.trigger as Notifications.PushNotificationTrigger;
   const remote = trigger.remoteMessage;
   if (remote !== undefined) {

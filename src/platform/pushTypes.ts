@@ -1,6 +1,8 @@
 /** A push message as the app sees it: only whether it has a visible part, and that part. */
 export interface PushMessage {
   notification: { title: string | null; body: string | null } | null;
+  /** The message's own id, where the client gives one: the same tap may be reported twice. */
+  id?: string;
 }
 
 export interface LocalNotification {

@@ -1,4 +1,4 @@
-import { isWebAddress } from './webAddress';
+import { isWebAddress, webAddressOf } from './webAddress';
 
 describe('isWebAddress', () => {
   it.each<[string, boolean]>([
@@ -25,5 +25,24 @@ describe('isWebAddress', () => {
     ['', false],
   ])('%j → %s', (url, openable) => {
     expect(isWebAddress(url)).toBe(openable);
+  });
+});
+
+describe('webAddressOf', () => {
+  it.each<[string, string | null]>([
+    ['https://school.example/materials/notes.pdf', 'https://school.example/materials/notes.pdf'],
+    [
+      'https://school.example/materials/Chapter 3 Notes.pdf',
+      'https://school.example/materials/Chapter%203%20Notes.pdf',
+    ],
+    ['  https://school.example/a b  ', 'https://school.example/a%20b'],
+    ['https://school.example/a%20b', 'https://school.example/a%20b'],
+    ['https://school example/', null],
+    ['javascript:alert(1)', null],
+    ['file:///data/data/notes.pdf', null],
+    ['/materials/notes.pdf', null],
+    ['', null],
+  ])('%j → %j', (link, address) => {
+    expect(webAddressOf(link)).toBe(address);
   });
 });

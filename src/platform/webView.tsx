@@ -42,6 +42,9 @@ export function WebView({ url, title, onLoadStart, onProgress, onLoadEnd }: WebV
 /** A phone has no browser tab beside the app: the page stays in the viewer. */
 export const outsideLink: OutsideLink = null;
 
+/** The device's web view is given every address (see webView.web.tsx). */
+export const framesOnlyPages = false;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });

@@ -26,3 +26,9 @@ export const outsideLink: OutsideLink = (url) => ({
   href: url,
   hrefAttrs: { target: '_blank', rel: 'noopener' },
 });
+
+/**
+ * A sandboxed frame shows web pages only: the browser refuses to show a PDF in it, and a
+ * document it would download never reports a load. Those are shown another way.
+ */
+export const framesOnlyPages = true;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { MyApp, type MyAppProps } from '../app/MyApp';
+import { MyApp, type MyAppProps } from '../root/MyApp';
 
 /** Renders the whole app as start-up would, on real timers. */
 export function renderApp(props: Partial<MyAppProps> = {}) {

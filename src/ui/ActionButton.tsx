@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useAppColors } from '../theme/appTheme';
 import { Semantic } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import type { OutsideLinkProps } from '../platform/webViewTypes';
 import type { IconName } from './icons';
 import { useSubmit } from './useSubmit';
 import { Icon } from './Icon';
@@ -20,22 +21,26 @@ export function ActionButton({
   busy = false,
   outlined,
   icon,
+  link,
 }: {
   label: string;
-  onPress: () => Promise<unknown> | void;
+  onPress?: () => Promise<unknown> | void;
   busy?: boolean;
   /** Outlined in this colour; filled with the accent colour when absent. */
   outlined?: string;
   icon?: IconName;
+  /** Makes it a link out of the app in place of `onPress` (see outsideLink). */
+  link?: OutsideLinkProps;
 }) {
   const colors = useAppColors();
-  const press = useSubmit(onPress);
+  const press = useSubmit(onPress ?? (() => undefined));
   const fg = outlined ?? Semantic.onColor;
   const waiting = busy || press.busy;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={label}
+      {...(link as object | undefined)}
       aria-disabled={waiting}
       aria-busy={waiting}
       disabled={waiting}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,6 +40,10 @@ export function AppHeader({
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const text = tone?.text ?? colors.textPrimary;
+  // The left side is as wide as the right-hand buttons, so the title stays in the middle of the
+  // bar when a button comes or goes (the web's Refresh appears once a screen has loaded).
+  const [rightWidth, setRightWidth] = useState(0);
+  const onRightLayout = (e: LayoutChangeEvent) => setRightWidth(e.nativeEvent.layout.width);
   // The browser tab names the screen on top by its title.
   useFocusEffect(useCallback(() => setPageTitle(title), [title]));
   return (
@@ -49,19 +53,21 @@ export function AppHeader({
         { paddingTop: insets.top + 8, backgroundColor: tone?.background ?? colors.background },
       ]}
     >
-      {back ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-          style={styles.side}
-        >
-          <Icon name="arrow-left" size={24} color={text} />
-        </Pressable>
-      ) : (
-        <View style={styles.side} />
-      )}
+      <View style={[styles.left, { minWidth: rightWidth }]}>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => navigation.canGoBack() && navigation.goBack()}
+            style={styles.side}
+          >
+            <Icon name="arrow-left" size={24} color={text} />
+          </Pressable>
+        ) : (
+          <View style={styles.side} />
+        )}
+      </View>
       {content ?? (
         <View style={styles.titles}>
           <Text
@@ -83,7 +89,9 @@ export function AppHeader({
           ) : null}
         </View>
       )}
-      <View style={styles.side}>{right}</View>
+      <View style={styles.side} onLayout={onRightLayout}>
+        {right}
+      </View>
     </View>
   );
 }
@@ -91,6 +99,7 @@ export function AppHeader({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
   side: { minWidth: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  left: { alignItems: 'flex-start' },
   titles: { flex: 1 },
   title: { ...fonts.semibold, textAlign: 'center', fontSize: 18 },
   subtitle: { ...fonts.regular, textAlign: 'center', fontSize: 12 },

@@ -5,7 +5,7 @@ import { useAppColors } from '../theme/appTheme';
 import { readableOn } from '../theme/contrast';
 import { fonts } from '../theme/fonts';
 import { useModal } from './modal';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../platform/useBackPress';
 
 /**
  * A question with two answers. Tapping outside it or pressing back answers like `cancelLabel`;

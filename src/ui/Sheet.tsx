@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppColors } from '../theme/appTheme';
 import { placeAfterDrag, restingPlaces, type RestingPlaces } from './sheetMotion';
 import { useModal } from './modal';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../platform/useBackPress';
 
 export interface SheetControl {
   present: () => void;

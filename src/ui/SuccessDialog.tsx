@@ -7,7 +7,7 @@ import { fonts } from '../theme/fonts';
 import { ActionButton } from './ActionButton';
 import { closeToRoot } from './navigation';
 import { useModal } from './modal';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../platform/useBackPress';
 import { Icon } from './Icon';
 
 /**

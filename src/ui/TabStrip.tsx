@@ -15,8 +15,8 @@ export interface TabMark {
 
 /**
  * A horizontal strip of text tabs over a thin divider: the selected one bold in the primary
- * colour with a short bar under it, the others of normal weight in the secondary text colour. `fill` shares the
- * width out equally instead, each tab over a full-width line (the border colour's when not
+ * colour with a short bar under it, the others of normal weight (or `unselectedWeight`) in the
+ * secondary text colour. `fill` shares the width out equally instead, each tab over a full-width line (the border colour's when not
  * selected). A tab may carry an icon above its text, and a mark.
  */
 export function TabStrip<T extends string>({
@@ -26,6 +26,7 @@ export function TabStrip<T extends string>({
   fill = false,
   icons,
   marks,
+  unselectedWeight = 'regular',
 }: {
   tabs: readonly T[];
   selected: T;
@@ -33,6 +34,7 @@ export function TabStrip<T extends string>({
   fill?: boolean;
   icons?: Partial<Record<T, IconName>>;
   marks?: Partial<Record<T, TabMark>>;
+  unselectedWeight?: 'regular' | 'medium';
 }) {
   const colors = useAppColors();
   const tabKeys = useArrowKeys('tab', true);
@@ -58,7 +60,13 @@ export function TabStrip<T extends string>({
             {dot}
           </View>
         ) : null}
-        <Text style={[isSelected ? fonts.bold : fonts.regular, styles.tabText, { color: tint }]}>
+        <Text
+          style={[
+            isSelected ? fonts.bold : fonts[unselectedWeight],
+            styles.tabText,
+            { color: tint },
+          ]}
+        >
           {tab}
         </Text>
         {icon ? null : dot}

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // Every route of the stack, declared by the app from the features' route types (see
-// app/routeTypes.ts), so that shared code and features can name routes without importing the app.
+// root/routeTypes.ts), so that shared code and features can name routes without importing the app.
 export type RootStackParamList = {
   // Mapped, so that it is a plain object type that the navigator's param list constraint accepts.
   [R in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[R];

@@ -4,6 +4,7 @@ import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { SnackbarColors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { navigationRef } from './navigation';
 
 export interface SnackbarMessage {
   text: string;
@@ -12,7 +13,13 @@ export interface SnackbarMessage {
   durationMs?: number;
 }
 
-type Listener = (message: SnackbarMessage & { key: number }) => void;
+/** A message as shown: its turn, and the screen (route key) it belongs to. */
+type Shown = SnackbarMessage & { key: number; screen: string | undefined };
+
+type Listener = (message: Shown) => void;
+
+const focusedScreen = (): string | undefined =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
 
 let listener: Listener | undefined;
 let counter = 0;
@@ -30,18 +37,19 @@ export function setFloatingInset(height: number): void {
 }
 
 /**
- * Shows a floating message bar over whatever screen is on top. It lives at the root, so a
- * message outlives the screen that raised it (a closing screen can still confirm its action).
+ * Shows a floating message bar over the screen on top, which it belongs to: opening another
+ * screen over it, or going back from it, dismisses it. A screen that closes and then raises a
+ * message ("Leave request cancelled") raises it for the screen it returned to.
  */
 export function showSnackbar(message: SnackbarMessage): void {
   counter += 1;
-  listener?.({ ...message, key: counter });
+  listener?.({ ...message, key: counter, screen: focusedScreen() });
 }
 
 /** The one floating bar of the app, placed once at the root. */
 export function SnackbarHost() {
   const theme = useTheme();
-  const [current, setCurrent] = useState<(SnackbarMessage & { key: number }) | null>(null);
+  const [current, setCurrent] = useState<Shown | null>(null);
   const [bottom, setBottom] = useState(inset);
   useEffect(() => {
     listener = setCurrent;
@@ -51,6 +59,15 @@ export function SnackbarHost() {
       insetListener = undefined;
     };
   }, []);
+  // Another screen on top: the message of the one before goes.
+  useEffect(
+    () =>
+      navigationRef.addListener('state', () => {
+        const screen = focusedScreen();
+        setCurrent((c) => (c && c.screen !== undefined && c.screen !== screen ? null : c));
+      }),
+    [],
+  );
   // A plain message stands on the theme's inverse surface in its own text colour (dark on light
   // in the dark theme); a coloured one (an error) carries white text.
   const colors = current?.color

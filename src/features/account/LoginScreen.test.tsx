@@ -121,6 +121,24 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled());
   });
 
+  it('a successful sign-in after a refused one leaves the refusal behind', async () => {
+    let tries = 0;
+    scriptFetch({
+      [LOGIN]: () =>
+        ++tries === 1
+          ? { body: { status: 401, data: 'Invalid email/mobile or password' } }
+          : parentAnswer({ id: '101', username: 'Anita Sharma', permissions: 'parent' }),
+      [CHILDREN]: { body: { status: 200, data: [] } },
+    });
+    renderApp();
+    fillAndSubmit('anita@example.com', 'wrong');
+    expect(await screen.findByText('Invalid email/mobile or password')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled());
+    fillAndSubmit('anita@example.com', 'parent123');
+    expect(await screen.findByText('Anita Sharma')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Invalid email/mobile or password')).toBeNull());
+  });
+
   it('logs in a parent without a username as "Parent"', async () => {
     scriptFetch({
       [LOGIN]: parentAnswer({ id: 7, permissions: 'PARENT' }),

@@ -1,17 +1,19 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createMMKV } from 'react-native-mmkv';
 
 import { Preferences } from '../../platform/preferences';
-import { fake, remoteNotification } from '../../testing/fakeExpoNotifications';
+import { fake, remoteNotification, tap } from '../../testing/fakeExpoNotifications';
 import { renderApp } from '../../testing/renderApp';
 import { scriptFetch } from '../../testing/scriptedFetch';
+import { navigationRef } from '../../ui/navigation';
 import { FcmService } from './fcmService';
 
 // Each test file has its own module state, so the first frame here is the app's first frame.
 it('a launching notification opens the inbox over the first screen once it is drawn', async () => {
   createMMKV({ id: 'orva.preferences' }).clearAll();
   await Preferences.setParentId(101);
-  fake.launchResponse = { notification: remoteNotification({ title: 'Marked Absent', body: '' }) };
+  const launching = remoteNotification({ title: 'Marked Absent', body: '' });
+  fake.launchResponse = { notification: launching };
   scriptFetch({
     '/Quindalex/Register_Controller/get_parent_children': { body: { status: 200, data: [] } },
     '/Quindalex/Register_Controller/get_notifications': {
@@ -22,5 +24,15 @@ it('a launching notification opens the inbox over the first screen once it is dr
   await FcmService.init();
   renderApp({ parentId: 101, parentName: 'Anita Sharma' });
   // The inbox is on top, with the parent's notifications.
-  expect(await screen.findByRole('button', { name: /^Unread, Marked Absent/ })).toBeTruthy();
+  // The whole app starts here: on a busy machine that takes longer than a lookup's default wait.
+  expect(
+    await screen.findByRole('button', { name: /^Unread, Marked Absent/ }, { timeout: 10_000 }),
+  ).toBeTruthy();
+  // The notifications module reports the same launching tap to the tap listener too.
+  await act(async () => tap(launching));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'Dashboard',
+    'Notifications',
+  ]);
 });

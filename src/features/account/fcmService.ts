@@ -16,6 +16,9 @@ export const ATTENDANCE_CHANNEL: AndroidChannel = {
 };
 
 let tokenRefresh: Unsubscribe | undefined;
+// The notifications module reports a tap that launched the app both to the tap listener and as
+// the launch message: each message opens the inbox once.
+const openedMessages = new Set<string>();
 // Ids of the notifications we post: distinct per message so none replaces another.
 let nextNotificationId = Date.now() % 1_000_000_000;
 let firstFrameDrawn: () => void = () => undefined;
@@ -75,7 +78,11 @@ export class FcmService {
     );
   }
 
-  static async _handleNotificationTap(_message: PushMessage): Promise<void> {
+  static async _handleNotificationTap(message: PushMessage): Promise<void> {
+    if (message.id !== undefined) {
+      if (openedMessages.has(message.id)) return;
+      openedMessages.add(message.id);
+    }
     let parentId = 0;
     try {
       parentId = await Preferences.getParentId();

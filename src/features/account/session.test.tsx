@@ -6,7 +6,7 @@ import { navigationRef } from '../../ui/navigation';
 import { openDashboard } from '../../testing/openInApp';
 import { renderApp } from '../../testing/renderApp';
 import { scriptFetch, type ScriptedAnswer } from '../../testing/scriptedFetch';
-import { CANCEL, LIST, leaves, openOverview } from '../leave/leaveTesting';
+import { CANCEL, LIST, leaves, openOverview } from '../../testing/leaveTesting';
 
 const CHILDREN = '/Quindalex/Register_Controller/get_parent_children';
 const UNREAD = '/Quindalex/Register_Controller/get_notifications';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openInApp } from '../../testing/openInApp';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { navigationRef } from '../../ui/navigation';
-import { courseCalls, TOPIC } from './coursesTesting';
+import { courseCalls, TOPIC } from '../../testing/coursesTesting';
 
 const PAGE = 'https://school.example/materials/';
 const FULL = {

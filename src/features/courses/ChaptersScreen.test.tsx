@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openInApp } from '../../testing/openInApp';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { navigationRef } from '../../ui/navigation';
-import { CHAPTERS, courseCalls, TOPIC } from './coursesTesting';
+import { CHAPTERS, courseCalls, TOPIC } from '../../testing/coursesTesting';
 
 const CHAPTER_LIST = [
   { unique_id: 'TPC-1', topic_name: 'Numbers', chapter: 'Chapter 1', is_completed: 1 },

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { openInApp } from '../../testing/openInApp';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { navigationRef } from '../../ui/navigation';
-import { COURSES, courseCalls } from './coursesTesting';
+import { COURSES, courseCalls } from '../../testing/coursesTesting';
 
 const course = (name: string, partner: string | null, more: Record<string, unknown> = {}) => ({
   unique_id: `CRS-${name}`,

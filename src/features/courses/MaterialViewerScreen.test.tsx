@@ -36,6 +36,23 @@ describe('MaterialViewerScreen', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
   });
 
+  it.each([
+    [
+      'https://school.example/materials/Chapter 3 Notes.pdf',
+      'https://school.example/materials/Chapter%203%20Notes.pdf',
+    ],
+    [' https://school.example/padded ', 'https://school.example/padded'],
+    // The device's web view is given documents too.
+    [
+      'https://school.example/slides/Chapter 3.pptx',
+      'https://school.example/slides/Chapter%203.pptx',
+    ],
+  ])('loads %j as %j', async (url, loaded) => {
+    await openViewer(url);
+    await screen.findByText('Loading…');
+    expect(webView().props.source).toEqual({ uri: loaded });
+  });
+
   it('spins until the page reports progress, then fills the ring, and goes when it has loaded', async () => {
     await openViewer(PAGE);
     await screen.findByText('Loading…');
@@ -91,7 +108,7 @@ describe('MaterialViewerScreen', () => {
     'file:///data/data/com.orva.portal/files/prefs',
     'data:text/html,<script>alert(1)</script>',
     'intent://open#Intent;package=com.example;end',
-    ' https://school.example/padded',
+    'https://school example/notes.pdf',
     '',
   ])('does not open %j', async (url) => {
     await openViewer(url);

@@ -4,6 +4,8 @@ import {
   viewerStep,
   type ViewerEvent,
   type ViewerLoad,
+  materialKind,
+  type MaterialKind,
 } from './viewer';
 
 describe('viewerOverlay', () => {
@@ -42,5 +44,23 @@ describe('viewerStep', () => {
     ['started again', { loading: false, progress: 100 }, { kind: 'started' }, VIEWER_OPENING],
   ])('%s', (_, state, event, next) => {
     expect(viewerStep(state, event)).toEqual(next);
+  });
+});
+
+describe('materialKind', () => {
+  it.each<[string, MaterialKind]>([
+    ['https://school.example/materials/workbook.html?topic=TPC-1', 'page'],
+    ['https://school.example/materials/', 'page'],
+    ['https://school.example', 'page'],
+    ['https://school.example/watch?v=abc.pdf', 'page'],
+    ['https://school.example/materials/Chapter%203%20Notes.pdf', 'pdf'],
+    ['https://school.example/notes.PDF#page=2', 'pdf'],
+    ['https://school.example/slides/Chapter.pptx', 'outside'],
+    ['https://school.example/sheet.xlsx?download=1', 'outside'],
+    ['https://school.example/all.zip', 'outside'],
+    ['https://school.example/lesson.mp4', 'outside'],
+    ['https://files.example.pdf/index', 'page'],
+  ])('%j is shown as %j', (address, kind) => {
+    expect(materialKind(address)).toBe(kind);
   });
 });

@@ -31,3 +31,53 @@ export function viewerOverlay(state: ViewerLoad): { text: string; fraction: numb
 
 export const FIRST_OPEN_NOTE = 'First open can take a moment';
 export const CANNOT_OPEN = "This link can't be opened.";
+
+/** How the web build shows a material: a page in its frame, a PDF in the app's PDF viewer, or
+ * neither (a file the browser would download rather than show), which opens outside the app. */
+export type MaterialKind = 'page' | 'pdf' | 'outside';
+
+// Files that are plainly no web page: office documents, archives, media.
+const OUTSIDE_EXTENSIONS = new Set([
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'ppt',
+  'pptx',
+  'pps',
+  'ppsx',
+  'odt',
+  'ods',
+  'odp',
+  'rtf',
+  'csv',
+  'zip',
+  'rar',
+  '7z',
+  'tar',
+  'gz',
+  'tgz',
+  'mp3',
+  'mp4',
+  'm4a',
+  'm4v',
+  'mov',
+  'avi',
+  'mkv',
+  'wav',
+  'ogg',
+  'webm',
+  'apk',
+]);
+
+/** The kind of a web address by the extension of its path's last part. */
+export function materialKind(address: string): MaterialKind {
+  const path = address.replace(/^[a-z]+:\/\/[^/?#]*/i, '').split(/[?#]/)[0] ?? '';
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  if (extension === 'pdf') return 'pdf';
+  return OUTSIDE_EXTENSIONS.has(extension) ? 'outside' : 'page';
+}
+
+export const OPENS_OUTSIDE = 'This material opens outside the app.';

@@ -12,7 +12,7 @@ import { ErrorBlock } from '../../ui/ErrorBlock';
 import type { ScreenProps } from '../../ui/navigation';
 import { Screen, refreshControlFor } from '../../ui/Screen';
 import { showSnackbar } from '../../ui/snackbar';
-import { useBackPress } from '../../ui/useBackPress';
+import { useBackPress } from '../../platform/useBackPress';
 import { useLoad } from '../../ui/useLoad';
 import { useMounted } from '../../ui/useMounted';
 import { getNotifications, lookUpLeave, markAllRead } from './api';

@@ -3,7 +3,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { pressTwiceInOneFrame } from '../../testing/tapTwice';
-import { APPLY, LIST, answerDatePicker, leaveCalls, leaves, openOverview } from './leaveTesting';
+import {
+  APPLY,
+  LIST,
+  answerDatePicker,
+  leaveCalls,
+  leaves,
+  openOverview,
+} from '../../testing/leaveTesting';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -88,6 +95,8 @@ describe('ApplyLeaveScreen and LeaveReviewScreen', () => {
     press('Review & Submit');
 
     await screen.findByText('Review & Submit', { exact: true });
+    // The form's message stays with the form.
+    await waitFor(() => expect(screen.queryByText('Document attached')).toBeNull());
     expect(screen.getByText('Supporting Document')).toBeTruthy();
     expect(screen.getByText('Medical_Report.pdf')).toBeTruthy();
     expect(

@@ -12,7 +12,7 @@ import { Screen } from '../../ui/Screen';
 import { withOpacity } from '../../ui/color';
 import { showSnackbar } from '../../ui/snackbar';
 import { useArrowKeys } from '../../ui/useArrowKeys';
-import { useBackPress } from '../../ui/useBackPress';
+import { useBackPress } from '../../platform/useBackPress';
 import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
 import { leaveStyles } from './LeaveParts';

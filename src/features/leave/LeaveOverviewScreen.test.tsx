@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
-import { LIST, leaveCalls, leaves, openOverview, monthDay } from './leaveTesting';
+import { LIST, leaveCalls, leaves, openOverview, monthDay } from '../../testing/leaveTesting';
 
 const request = (id: string, status: string, start: string, type = 'Medical Leave') => ({
   unique_id: id,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { pressTwiceInOneFrame } from '../../testing/tapTwice';
-import { CANCEL, LIST, leaveCalls, leaves, openOverview } from './leaveTesting';
+import { CANCEL, LIST, leaveCalls, leaves, openOverview } from '../../testing/leaveTesting';
 
 const pending = {
   unique_id: 'LV-501-0006',

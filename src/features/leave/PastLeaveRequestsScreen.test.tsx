@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
-import { LIST, leaveCalls, leaves, openOverview } from './leaveTesting';
+import { LIST, leaveCalls, leaves, openOverview } from '../../testing/leaveTesting';
 
 const request = (id: string, status: string, applied: string | null = '2025-03-05 14:07:00') => ({
   unique_id: id,
@@ -52,6 +52,11 @@ describe('PastLeaveRequestsScreen', () => {
     ]);
     expect(screen.getByText('Cancelled')).toHaveStyle({ color: '#686868' });
     expect(screen.getByRole('tab', { selected: true })).toBe(tab('All'));
+    // The selected label is bold, the others medium.
+    expect(within(tab('All')).getByText('All')).toHaveStyle({ fontFamily: 'Poppins_700Bold' });
+    expect(within(tab('Pending')).getByText('Pending')).toHaveStyle({
+      fontFamily: 'Poppins_500Medium',
+    });
   });
 
   it('filters by status in the strip and in the sheet, both showing the same filter', async () => {

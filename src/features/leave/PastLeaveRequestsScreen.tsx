@@ -7,10 +7,10 @@ import { useAppColors } from '../../theme/appTheme';
 import { EmptyState } from '../../ui/EmptyState';
 import { ErrorBlock } from '../../ui/ErrorBlock';
 import { ChoiceSheet } from '../../ui/ChoiceSheet';
+import { usePullRefresh } from '../../ui/pullToRefresh';
 import { Screen, refreshControlFor } from '../../ui/Screen';
 import { useSheet } from '../../ui/Sheet';
 import { TabStrip } from '../../ui/TabStrip';
-import { useMounted } from '../../ui/useMounted';
 import { LeaveRequestCard, leaveStyles } from './LeaveParts';
 import { LEAVE_FILTERS, filterLeaves, type LeaveFilter } from './leaveRecord';
 import { useLeaveList } from './useLeaveList';
@@ -25,14 +25,8 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
   const [filter, setFilter] = useState<LeaveFilter>('All');
   const sheet = useSheet();
   // A pull keeps the list in place under the pull indicator instead of the centred spinner.
-  const [pulling, setPulling] = useState(false);
-  const isMounted = useMounted();
-
-  const refresh = async () => {
-    setPulling(true);
-    await leaves.reload();
-    if (isMounted()) setPulling(false);
-  };
+  const pull = usePullRefresh(leaves.reload);
+  const pulling = pull.refreshing;
 
   const chooseInSheet = (f: LeaveFilter) => {
     setFilter(f);
@@ -44,7 +38,6 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
     filter,
   );
 
-  const pull = { onRefresh: () => void refresh(), refreshing: pulling };
   const listShown = !(leaves.loading && !pulling) && leaves.error === null && shown.length > 0;
 
   let region;
@@ -108,7 +101,12 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
         </Pressable>
       }
     >
-      <TabStrip tabs={LEAVE_FILTERS} selected={filter} onSelect={setFilter} />
+      <TabStrip
+        tabs={LEAVE_FILTERS}
+        selected={filter}
+        onSelect={setFilter}
+        unselectedWeight="medium"
+      />
       <View style={leaveStyles.fill}>{region}</View>
     </Screen>
   );

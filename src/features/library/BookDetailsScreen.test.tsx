@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openInApp } from '../../testing/openInApp';
 import { navigationRef } from '../../ui/navigation';
 import { normalizeIssuedBook } from './libraryRecord';
-import { day } from './libraryTesting';
+import { day } from '../../testing/libraryTesting';
 
 const open = (loan: Record<string, unknown>) =>
   openInApp('BookDetails', { book: normalizeIssuedBook(loan) }, {});

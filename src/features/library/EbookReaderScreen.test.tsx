@@ -5,7 +5,7 @@ import { openInApp } from '../../testing/openInApp';
 import type { Script, ScriptedAnswer, SentRequest } from '../../testing/scriptedFetch';
 import { navigationRef } from '../../ui/navigation';
 import { cacheNameFor, NO_CONNECTION, NO_DOCUMENT, NOT_A_PDF } from './ebook';
-import { cacheFile, emptyFileSystem, leaveInCache, pdfBytes } from './libraryTesting';
+import { cacheFile, emptyFileSystem, leaveInCache, pdfBytes } from '../../testing/libraryTesting';
 
 const WEB = 'https://school.example.test/uploads/ebooks/banyan-tales.pdf';
 const PATH = '/uploads/ebooks/banyan-tales.pdf';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openInApp } from '../../testing/openInApp';
 import { navigationRef } from '../../ui/navigation';
 import { normalizeIssuedBook } from './libraryRecord';
-import { openLibrary, STUDENT_BOOKS } from './libraryTesting';
+import { openLibrary, STUDENT_BOOKS } from '../../testing/libraryTesting';
 
 const radios = () => screen.getAllByRole('radio');
 const checked = () => screen.getByRole('radio', { checked: true });

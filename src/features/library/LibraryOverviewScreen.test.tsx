@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { navigationRef } from '../../ui/navigation';
-import { day, libraryCallsIn, openLibrary, STUDENT_BOOKS } from './libraryTesting';
+import { day, libraryCallsIn, openLibrary, STUDENT_BOOKS } from '../../testing/libraryTesting';
 
 const loan = (name: string, extra: Record<string, unknown>) => ({
   status: 'Issued',
@@ -157,6 +157,24 @@ describe('LibraryOverviewScreen', () => {
     });
     await waitFor(() => expect(recentTitles()).toHaveLength(3));
     expect(libraryCallsIn(sent)).toHaveLength(2);
+  });
+
+  it('holds the pull indicator until the reload has answered', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => {};
+    let calls = 0;
+    await openLibrary({
+      [STUDENT_BOOKS]: () =>
+        ++calls === 1 ? books([]) : new Promise<ScriptedAnswer>((r) => (answer = r)),
+    });
+    await screen.findByText('No library activity yet');
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
+    expect(pull().refreshing).toBe(false);
+    act(() => pull().onRefresh());
+    await waitFor(() => expect(calls).toBe(2));
+    expect(pull().refreshing).toBe(true);
+    await act(async () => answer(books(LOANS)));
+    await waitFor(() => expect(pull().refreshing).toBe(false));
+    expect(recentTitles()).toHaveLength(3);
   });
 
   it('returns to the dashboard from the bar’s home, and nowhere from its other items', async () => {

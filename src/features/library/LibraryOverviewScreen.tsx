@@ -9,6 +9,7 @@ import { withOpacity } from '../../ui/color';
 import { Heading } from '../../ui/Heading';
 import type { IconName } from '../../ui/icons';
 import type { ScreenProps } from '../../ui/navigation';
+import { usePullRefresh } from '../../ui/pullToRefresh';
 import { Screen } from '../../ui/Screen';
 import { useLoad } from '../../ui/useLoad';
 import { getStudentBooks } from './api';
@@ -74,6 +75,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
   const colors = useAppColors();
   const loans = useLoad(() => getStudentBooks(studentAccountId), [] as IssuedBookRecord[]);
   const fetch = loans.reload;
+  const pull = usePullRefresh(fetch);
   const { issuedCount, overdueCount, totalFine } = overviewFigures(loans.data);
   const fine = totalFine > 0 ? LibraryColors.fineDue : LibraryColors.fineClear;
 
@@ -86,7 +88,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
   const openFinePayment = () => navigation.push('FinePayment');
 
   return (
-    <Screen title="Library" refresh={{ onRefresh: () => void fetch() }} bar={navBarLibrary()}>
+    <Screen title="Library" refresh={pull} bar={navBarLibrary()}>
       <Heading text="Quick Access" spaced />
       <View style={styles.quickList}>
         <QuickCard
@@ -104,7 +106,8 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
       </View>
 
       <Heading text="Overview" spaced />
-      {loans.loading ? (
+      {/* A pull keeps the figures in place under the pull indicator. */}
+      {loans.loading && !pull.refreshing ? (
         <ActivityIndicator style={libraryStyles.spinner} color={colors.primary} />
       ) : (
         <>

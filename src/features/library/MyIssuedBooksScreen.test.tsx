@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { openInApp } from '../../testing/openInApp';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { normalizeIssuedBook } from './libraryRecord';
-import { day, libraryCallsIn, STUDENT_BOOKS } from './libraryTesting';
+import { day, libraryCallsIn, STUDENT_BOOKS } from '../../testing/libraryTesting';
 
 const LOANS = [
   { book_name: 'Hello, Computer!', author_name: 'Neha Joshi', return_due_date: day(9) },

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { openInApp } from '../../testing/openInApp';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { navigationRef } from '../../ui/navigation';
-import { libraryCallsIn, LIBRARY_BOOKS } from './libraryTesting';
+import { libraryCallsIn, LIBRARY_BOOKS } from '../../testing/libraryTesting';
 
 const CATALOGUE = [
   {

@@ -16,7 +16,13 @@ import {
   warningPageValues,
   type BookLoadDeps,
 } from './ebook';
-import { cacheFile, emptyFileSystem, leaveInCache, pdfBytes, warningPage } from './libraryTesting';
+import {
+  cacheFile,
+  emptyFileSystem,
+  leaveInCache,
+  pdfBytes,
+  warningPage,
+} from '../../testing/libraryTesting';
 
 const ID = '1qW7mZcT0OrvaWaterCycle_k2L9pXvR4';
 

@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppColors } from '../../theme/appTheme';
 import { openInApp } from '../../testing/openInApp';
 import type { Script, ScriptedAnswer } from '../../testing/scriptedFetch';
-import { PATHS, drawnMessages, messagesCalls, serverMessage, success } from './messagesTesting';
+import {
+  PATHS,
+  drawnMessages,
+  messagesCalls,
+  serverMessage,
+  success,
+} from '../../testing/messagesTesting';
 
 const MINE = { uid: 501, name: 'Aarav Sharma', role: 'Student' };
 const HISTORY = [

@@ -6,7 +6,13 @@ import { navigationRef } from '../../ui/navigation';
 import { MessagesColors } from '../../theme/colors';
 import { openInApp } from '../../testing/openInApp';
 import type { Script, ScriptedAnswer } from '../../testing/scriptedFetch';
-import { PATHS, drawnMessages, messagesCalls, serverMessage, success } from './messagesTesting';
+import {
+  PATHS,
+  drawnMessages,
+  messagesCalls,
+  serverMessage,
+  success,
+} from '../../testing/messagesTesting';
 
 const MINE = { uid: '501', name: 'Aarav Sharma', role: 'Student' };
 const HISTORY = [

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   urgent: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
   urgentTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   urgentTitle: { ...fonts.bold, flex: 1, fontSize: 15 },
-  title: { ...fonts.semibold, fontSize: 15 },
+  title: { ...fonts.bold, fontSize: 15 },
   body: { ...fonts.regular, fontSize: 13 },
   small: { ...fonts.regular, fontSize: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -4,7 +4,14 @@ import { createMMKV } from 'react-native-mmkv';
 import { Preferences } from '../../platform/preferences';
 import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
-import { GROUP_ROWS, MEERA, PATHS, messagesCalls, openHub, success } from './messagesTesting';
+import {
+  GROUP_ROWS,
+  MEERA,
+  PATHS,
+  messagesCalls,
+  openHub,
+  success,
+} from '../../testing/messagesTesting';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const dot = () => screen.queryByRole('tab', { name: 'Broadcasts, New broadcasts' });
@@ -209,6 +216,10 @@ describe('MessagesScreen', () => {
     expect(screen.getByText('By: Administration')).toBeTruthy();
     expect(screen.getByText('04 Mar, 2025')).toBeTruthy();
     expect(screen.getByText('05 Mar, 2025')).toBeTruthy();
+    // Every title is bold, the normal ones as much as the urgent ones.
+    for (const title of ['Route 4 bus delayed', 'Library week', 'Quiz team won']) {
+      expect(screen.getByText(title)).toHaveStyle({ fontFamily: 'Poppins_700Bold' });
+    }
   });
 
   it('says "No broadcasts right now" when there are none', async () => {
@@ -285,6 +296,7 @@ describe('MessagesScreen', () => {
 
     fireEvent.press(tab('Groups'));
     await screen.findByText('Junior Cricket Team');
+    expect(screen.getByText('Junior Cricket Team')).toHaveStyle({ fontFamily: 'Poppins_700Bold' });
     fireEvent.changeText(screen.getByLabelText('Search groups'), 'cricket');
     expect(screen.queryByText('Class 8 - A')).not.toBeOnTheScreen();
     expect(screen.getByText('Junior Cricket Team')).toBeTruthy();

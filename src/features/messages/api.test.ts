@@ -152,6 +152,16 @@ describe('what the hub reads', () => {
     ],
     ['no mentor, with msg', ok({ success: true, msg: 'Not yet' }), fail('Not yet')],
     ['a null mentor', ok({ success: true, mentor: null }), fail('No mentor assigned yet.')],
+    [
+      'a null mentor, empty msg',
+      ok({ success: true, mentor: null, msg: '' }),
+      fail('No mentor assigned yet.'),
+    ],
+    [
+      'a null mentor, blank msg',
+      ok({ success: true, mentor: null, msg: '  ' }),
+      fail('No mentor assigned yet.'),
+    ],
     ['a refusal with msg', ok({ success: false, msg: 'No class' }), fail('No class')],
     ['a refusal with a numeric msg', ok({ success: false, msg: 404 }), fail('404')],
     ['a refusal without msg', ok({ success: false }), fail('No mentor assigned yet.')],

@@ -1,5 +1,11 @@
 // The messages answers read into records, or the text the parent reads instead.
-import { failureText, listOutcome, type ApiResult, type FailureTexts } from '../../api/client';
+import {
+  failureText,
+  listOutcome,
+  shownText,
+  type ApiResult,
+  type FailureTexts,
+} from '../../api/client';
 import { asList, asObjects, isObject, readText, type JsonObject } from '../../api/read';
 import type { LoadOutcome } from '../../ui/useLoad';
 import { latestCreatedAt, splitBroadcasts, type BroadcastLists } from './hubRules';
@@ -25,11 +31,7 @@ export function mentorFrom(result: ApiResult): LoadOutcome<MentorRecord> {
   const mentor = result.payload;
   // A success without a mentor is a refusal; a mentor that is not an object is unreadable.
   if (mentor === undefined || mentor === null) {
-    const msg = result.body.msg;
-    return {
-      ok: false,
-      error: msg === undefined || msg === null ? MENTOR_TEXTS.refused : readText(msg),
-    };
+    return { ok: false, error: shownText(result.body.msg) ?? MENTOR_TEXTS.refused };
   }
   if (!isObject(mentor)) return { ok: false, error: MENTOR_TEXTS.offline };
   return { ok: true, data: normalizeMentor(mentor) };

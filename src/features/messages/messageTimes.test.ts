@@ -1,3 +1,4 @@
+import { callInTimeZone, instantArg } from '../../testing/inTimeZone';
 import { formatDate, formatTime, timeAgo } from './messageTimes';
 
 // Server texts are local wall-clock times; these write one relative to a fixed "now".
@@ -66,5 +67,27 @@ describe('formatDate', () => {
     ['next week', 'next week'],
   ])('%j gives %j', (text, expected) => {
     expect(formatDate(text)).toBe(expected);
+  });
+});
+
+// A group's last activity on the school's clock (Asia/Kolkata), seen from devices in other zones.
+describe.each(['Asia/Kolkata', 'UTC', 'America/Los_Angeles'])('on a device in %s', (zone) => {
+  it('says how long ago on the school clock', () => {
+    // 00:10 on Friday 7 March 2025 in Kolkata: 18:40 UTC on the 6th.
+    const now = instantArg(new Date(Date.UTC(2025, 2, 6, 18, 40, 0)));
+    const table: [string, string][] = [
+      ['2025-03-06 23:30:00', '11:30 PM'],
+      ['2025-03-06 03:10:00', 'Yesterday'],
+      ['2025-03-06 05:10:00', '5:10 AM'],
+      ['2025-03-05 18:10:00', 'Yesterday'],
+      ['2025-03-04 22:10:00', '4 Mar'],
+    ];
+    const run = callInTimeZone(
+      zone,
+      'src/features/messages/messageTimes.ts',
+      'timeAgo',
+      table.map(([text]) => [text, now]),
+    );
+    expect(table.map(([text], i) => [text, run.results[i]])).toEqual(table);
   });
 });

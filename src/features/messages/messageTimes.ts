@@ -1,11 +1,12 @@
 // How the messages section writes the server's times: a group's last activity, a broadcast's
 // clock time and date, a message's clock time. All read through the one date parser and take
-// the fields as written.
+// the fields as written; how long ago is measured on the school's clock.
 import {
   clock12,
-  instantOf,
+  millisSince,
   pad2,
   parseServerDate,
+  schoolToday,
   serverDateText,
   shortMonthName,
 } from '../../format/date';
@@ -32,15 +33,15 @@ export function formatDate(text: string): string {
  * from 20 hours back when the calendar day has changed), else the clock time. A future time
  * shows its clock time; an empty or unreadable text gives "".
  */
-export function timeAgo(text: string, now: Date = new Date()): string {
+export function timeAgo(text: string, now: Date = new Date(), timeZone?: string): string {
   if (text === '') return '';
   const f = parseServerDate(text);
   if (!f) return '';
-  const d = now.getTime() - instantOf(f);
+  const d = millisSince(f, now, timeZone);
   const days = Math.trunc(d / DAY_MS);
   if (days >= 2) return `${f.day} ${shortMonthName(f.month)}`;
   if (days === 1) return 'Yesterday';
-  const today = f.isUtc ? now.getUTCDate() : now.getDate();
+  const today = f.isUtc ? now.getUTCDate() : schoolToday(now, timeZone).day;
   if (d >= 20 * HOUR_MS && f.day !== today) return 'Yesterday';
   return clock12(f.hour, f.minute);
 }

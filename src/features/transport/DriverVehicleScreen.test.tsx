@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { stackNames, wrongTexts } from '../../testing/sampleSection';
-import { openFromOverview } from './transportTesting';
+import { openFromOverview } from '../../testing/transportTesting';
 
 describe('DriverVehicleScreen', () => {
   it('lists the driver, the helper and the vehicle; the call buttons dial nothing', async () => {

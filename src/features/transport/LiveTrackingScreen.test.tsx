@@ -3,7 +3,7 @@ import { Line, Polyline } from 'react-native-svg';
 
 import { AppThemeController } from '../../theme/appTheme';
 import { stackNames, wrongTexts } from '../../testing/sampleSection';
-import { openFromOverview } from './transportTesting';
+import { openFromOverview } from '../../testing/transportTesting';
 
 const openTracking = () => openFromOverview('Live Tracking', 'Live Location');
 

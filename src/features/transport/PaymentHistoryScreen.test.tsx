@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { wrongTexts } from '../../testing/sampleSection';
-import { openFromOverview } from './transportTesting';
+import { openFromOverview } from '../../testing/transportTesting';
 
 describe('PaymentHistoryScreen', () => {
   it('lists the four past payments in order, each with a green badge, and no bar', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { stackNames, wrongTexts } from '../../testing/sampleSection';
-import { openFromOverview } from './transportTesting';
+import { openFromOverview } from '../../testing/transportTesting';
 
 const openRoute = () => openFromOverview('Route Details', 'Stops');
 

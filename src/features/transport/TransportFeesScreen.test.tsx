@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../ui/navigation';
 import { stackNames, wrongTexts } from '../../testing/sampleSection';
 import { PAST_PAYMENTS } from './sampleData';
-import { openFromOverview } from './transportTesting';
+import { openFromOverview } from '../../testing/transportTesting';
 
 const openFees = () => openFromOverview('Transport Fees', 'Fee Breakdown');
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { wrongTexts } from '../../testing/sampleSection';
 import { TODAY_ALERTS, type TransportAlert } from './sampleData';
 import { TransportAlerts } from './TransportNotificationsScreen';
-import { openFromOverview } from './transportTesting';
+import { openFromOverview } from '../../testing/transportTesting';
 
 const openAlerts = () => openFromOverview('Notifications', 'Yesterday');
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../ui/navigation';
 import { stackNames, wrongTexts } from '../../testing/sampleSection';
 import { STOPS } from './sampleData';
-import { openTransport } from './transportTesting';
+import { openTransport } from '../../testing/transportTesting';
 
 describe('TransportOverviewScreen', () => {
   it('shows the active route, the quick cards and the schedule, and asks nothing', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { checkedRadios, stackNames, wrongTexts } from '../../testing/sampleSection';
-import { openFromOverview } from './transportTesting';
+import { openFromOverview } from '../../testing/transportTesting';
 
 async function openPay() {
   const sentSince = await openFromOverview('Transport Fees', 'Fee Breakdown');

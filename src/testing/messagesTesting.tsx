@@ -3,10 +3,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { broadcastCalls } from '../../api/broadcast';
-import { openDashboard } from '../../testing/openInApp';
-import type { Script, ScriptedAnswer, SentRequest } from '../../testing/scriptedFetch';
-import { messagesCalls as CALLS } from './api';
+import { broadcastCalls } from '../api/broadcast';
+import { openDashboard } from './openInApp';
+import type { Script, ScriptedAnswer, SentRequest } from './scriptedFetch';
+import { messagesCalls as CALLS } from '../features/messages/api';
 
 // The literal paths are checked once, in api.test.ts; the screen tests name them by call.
 export const PATHS = Object.fromEntries(

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openDashboard, openInApp } from '../testing/openInApp';
-import { leaves } from '../features/leave/leaveTesting';
+import { leaves } from '../testing/leaveTesting';
 
 const LONG = 'Aarav Venkatanarasimharajuvaripeta Sharma-Subramaniam Chandrasekharan';
 // A right-to-left override: without it stripped, "\u202Elive" is drawn as "evil".

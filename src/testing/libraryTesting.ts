@@ -3,9 +3,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 
-import { calendarDateOf, isoOf } from '../../format/date';
-import { openDashboard } from '../../testing/openInApp';
-import type { Script, SentRequest } from '../../testing/scriptedFetch';
+import { calendarDateOf, isoOf } from '../format/date';
+import { openDashboard } from './openInApp';
+import type { Script, SentRequest } from './scriptedFetch';
 
 export const STUDENT_BOOKS = '/Quindalex/Library_Issue_Controller/get_student_books';
 export const LIBRARY_BOOKS = '/Quindalex/Library_Issue_Controller/get_library_books';

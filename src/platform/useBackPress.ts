@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { addBackHandler } from '../platform/backButton';
+import { addBackHandler } from './backButton';
 
 /**
  * While `active`, the back button (Android's or the browser's) runs `onBack` instead of closing

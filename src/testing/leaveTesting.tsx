@@ -2,9 +2,9 @@
 // Android date dialog answered by the test.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { calendarDateOf, isoOf } from '../../format/date';
-import { openDashboard } from '../../testing/openInApp';
-import type { Script, ScriptedAnswer } from '../../testing/scriptedFetch';
+import { calendarDateOf, isoOf } from '../format/date';
+import { openDashboard } from './openInApp';
+import type { Script, ScriptedAnswer } from './scriptedFetch';
 
 export const LIST = '/leave/get_my_leaves_for_app';
 export const APPLY = '/leave/apply_for_app';

@@ -1,6 +1,6 @@
 // What the course screen tests share: the calls' paths and the requests they sent.
-import type { SentRequest } from '../../testing/scriptedFetch';
-import { coursesCalls } from './api';
+import type { SentRequest } from './scriptedFetch';
+import { coursesCalls } from '../features/courses/api';
 
 export const COURSES = coursesCalls.courses.path;
 export const CHAPTERS = coursesCalls.chapters.path;

@@ -50,7 +50,8 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
 function Pending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const colors = useAppColors();
   return (
-    <Screen body="fixed" contentStyle={styles.center}>
+    // The title bar stands at once, with Back, so the parent is never held by a bare spinner.
+    <Screen title="" body="fixed" contentStyle={styles.center}>
       {failed ? (
         <ErrorBlock
           icon="cloud-off-outline"

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configResult } from '../config';
 import { MyApp } from './MyApp';
+import { setUpAnimations } from '../platform/animation';
 import { Preferences } from '../platform/preferences';
 import { FcmService } from '../features/account';
 import { AppColors, AppThemeController } from '../theme/appTheme';
@@ -80,6 +81,7 @@ function App({ stored }: { stored: Stored }) {
 }
 
 export function main(): void {
+  setUpAnimations();
   // Read synchronously, so the stored theme is applied before anything is drawn.
   const stored = Preferences.readStartup();
   AppThemeController.setDark(stored.darkMode);

@@ -1,7 +1,7 @@
 // Opening the transport screens as a parent does: the dashboard's tile, then the overview's cards.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openFromTile } from '../../testing/sampleSection';
+import { openFromTile } from './sampleSection';
 
 export const openTransport = () => openFromTile('Transport', 'Active Route');
 

@@ -265,7 +265,7 @@ describe('accessibility audit', () => {
     await page.reload();
     // The reload keeps the More screen; the tour starts from the dashboard under it.
     await heading(page, 'More');
-    await back(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Welcome Back,').waitFor();
     await tour(page, 'dark', found);
     assert.deepEqual(summary(found), [], summary(found).join('\n'));

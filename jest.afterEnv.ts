@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react-native';
 
+import { forgetKept } from './src/api/kept';
 import { dropHungRequests } from './src/testing/scriptedFetch';
 
 // A request a test left hanging must not keep its time-out timer alive after the test: the
@@ -7,4 +8,6 @@ import { dropHungRequests } from './src/testing/scriptedFetch';
 afterEach(async () => {
   await cleanup();
   dropHungRequests();
+  // Answers kept on the device by one test are not there for the next.
+  await forgetKept();
 });

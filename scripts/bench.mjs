@@ -26,6 +26,7 @@ const BENCHES = [
   'scripts/bench-reader.mjs',
   'scripts/bench-chat.mjs',
   'scripts/bench-chatSend.mjs',
+  'scripts/bench-kept.mjs',
 ];
 
 // --clear: measure a build from scratch, with the build settings of this run. No server address:

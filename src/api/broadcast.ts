@@ -1,7 +1,7 @@
 // The school's broadcasts to parents: one call, which the messages hub and the notice board
 // each turn into their own records. Only `data` is read; the success flag is there for other
 // clients.
-import { callApi, type ApiCall, type ApiResult } from './client';
+import { loadApi, type ApiCall, type ApiResult, type LoadOutcome } from './client';
 
 export const broadcastCalls = {
   forParents: {
@@ -10,9 +10,13 @@ export const broadcastCalls = {
     envelope: { kind: 'bareData' },
     decoding: 'utf8',
     httpCheck: 'before',
+    keep: { as: 'broadcasts' },
   },
 } as const satisfies Record<string, ApiCall>;
 
-export function fetchParentBroadcasts(): Promise<ApiResult> {
-  return callApi(broadcastCalls.forParents, [['role', 'parent']]);
+/** The broadcasts for parents, read by `read` (kept for reading without a connection). */
+export function fetchParentBroadcasts<T>(
+  read: (result: ApiResult) => LoadOutcome<T>,
+): Promise<LoadOutcome<T>> {
+  return loadApi(broadcastCalls.forParents, [['role', 'parent']], read);
 }

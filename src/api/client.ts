@@ -1,5 +1,6 @@
 import { decodeBody, type BodyDecoding } from './decode';
-import { postForm, type FormFields } from './http';
+import { encodeForm, postForm, type FormFields } from './http';
+import { dropAnswer, forgetKept, keepAnswer, keptAnswer } from './kept';
 import { asList, asObjects, isObject, parseJson, readText, type JsonObject } from './read';
 
 /** How a call tells success from failure. */
@@ -29,6 +30,15 @@ export interface ApiCall {
   httpCheck: HttpCheck;
   /** The sign-in itself: its HTTP 401 is a refused login, not a session that has ended. */
   signsIn?: boolean;
+  /** A load whose last good answer is kept on the device for when no connection is there. */
+  keep?: KeepRule;
+}
+
+export interface KeepRule {
+  /** The load's name: with the fields sent it tells one kept answer from another. */
+  as: string;
+  /** Keeps only the last this many records of a list payload (a conversation's messages). */
+  last?: number;
 }
 
 export type ApiFailure =
@@ -114,6 +124,8 @@ export async function callApi(call: ApiCall, fields: FormFields): Promise<ApiRes
     return { ok: false, kind: 'network' };
   }
   if (res.status === 401 && !call.signsIn) {
+    // Nothing of an ended session stays readable on the device.
+    await forgetKept();
     try {
       await sessionEnded?.();
     } catch {
@@ -175,4 +187,67 @@ export function listOutcome<T>(
   const list = asObjects(asList(result.payload) ?? []);
   if (!list) return { ok: false, error: texts.offline };
   return { ok: true, data: list.map(normalize) };
+}
+
+/**
+ * What a screen's load gives: its data, or the text to show. A load that found no connection
+ * but has a kept answer carries that answer's data and when it was saved, beside the text.
+ */
+export type LoadOutcome<T> =
+  { ok: true; data: T } | { ok: false; error: string | null; kept?: { data: T; savedAt: number } };
+
+/** No answer, a time-out, or a page that is not JSON: the connection failures. */
+const isConnectionFailure = (failure: ApiFailure) =>
+  failure.kind === 'network' || failure.kind === 'malformed';
+
+// The body with only the last `count` records of its list payload.
+function trimmed(envelope: Envelope, body: JsonObject, count: number | undefined): JsonObject {
+  const key = envelope.kind === 'successFlag' ? envelope.key : 'data';
+  const list = asList(body[key]);
+  if (count === undefined || !list || list.length <= count) return body;
+  return { ...body, [key]: list.slice(list.length - count) };
+}
+
+/**
+ * Runs a load through `callApi` and reads its answer with `read`. For a call with a keep rule, a
+ * good answer is kept for the signed-in parent; when no connection is there the kept answer of
+ * the same call and fields comes back too, read the same way. A refusal never brings it back.
+ */
+export async function loadApi<T>(
+  call: ApiCall,
+  fields: FormFields,
+  read: (result: ApiResult) => LoadOutcome<T>,
+): Promise<LoadOutcome<T>> {
+  const result = await callApi(call, fields);
+  const outcome = read(result);
+  const rule = call.keep;
+  if (!rule) return outcome;
+  const key = rule.as + '?' + encodeForm(fields);
+  if (result.ok) {
+    if (outcome.ok) void keepAnswer(key, trimmed(call.envelope, result.body, rule.last));
+    return outcome;
+  }
+  if (!isConnectionFailure(result)) return outcome;
+  const kept = await keptAnswer(key);
+  if (!kept) return outcome;
+  const again = read(applyEnvelope(call.envelope, kept.body));
+  if (!again.ok) {
+    // It was kept as good; if it no longer reads so, it is damaged.
+    void dropAnswer(key);
+    return outcome;
+  }
+  return {
+    ok: false,
+    error: outcome.ok ? null : outcome.error,
+    kept: { data: again.data, savedAt: kept.savedAt },
+  };
+}
+
+/** The outcome with its data (fresh or kept) turned by `f`; a failure passes as it is. */
+export function mapLoaded<T, U>(outcome: LoadOutcome<T>, f: (data: T) => U): LoadOutcome<U> {
+  if (outcome.ok) return { ok: true, data: f(outcome.data) };
+  const { kept, error } = outcome;
+  return kept
+    ? { ok: false, error, kept: { data: f(kept.data), savedAt: kept.savedAt } }
+    : { ok: false, error };
 }

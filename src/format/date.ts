@@ -266,3 +266,25 @@ export function timeAgo(text: string, now: Date, timeZone?: string): string {
   if (days < 7) return `${days}d ago`;
   return dayMonthYear(d);
 }
+
+/**
+ * When a kept answer was saved (an instant of the device's clock), told on the school's clock:
+ * "today, 10:42 AM", "yesterday, 9:05 PM", else the date ("5 Mar 2025, 10:42 AM"). A time ahead
+ * of `now` (the clock was put back) shows its date.
+ */
+export function lastUpdatedText(
+  savedAt: number,
+  now: Date,
+  timeZone: string = config.schoolTimeZone,
+): string {
+  const saved = wallClockOf(new Date(savedAt), timeZone);
+  const today = wallClockOf(now, timeZone);
+  // The day before the school's today, counted on its calendar (fields read as UTC).
+  const yesterday = fieldsOf(Date.UTC(today.year, today.month - 1, today.day - 1), true);
+  const same = (a: CalendarDate, b: CalendarDate) =>
+    a.year === b.year && a.month === b.month && a.day === b.day;
+  const time = clock12(saved.hour, saved.minute);
+  if (same(saved, today)) return `today, ${time}`;
+  if (same(saved, yesterday)) return `yesterday, ${time}`;
+  return `${dayMonthYear(saved)}, ${time}`;
+}

@@ -17,6 +17,7 @@ import { setPageTitle } from '../platform/pageTitle';
 import { useAppColors } from '../theme/appTheme';
 import { AppHeader } from './AppHeader';
 import { IconButton } from './IconButton';
+import { OfflineLine, type ScreenOffline } from './OfflineLine';
 import { PULL_EXISTS } from './pullToRefresh';
 import { setFloatingInset } from './snackbar';
 
@@ -65,6 +66,8 @@ export interface ScreenLayoutProps {
   overlays?: ReactNode;
   /** Keeps the focused field above the keyboard (forms). */
   keyboardAvoiding?: boolean;
+  /** Loads that may show kept data without a connection: the offline line above the content. */
+  offline?: ScreenOffline;
   children?: ReactNode;
 }
 
@@ -85,6 +88,7 @@ export function Screen({
   bar,
   overlays,
   keyboardAvoiding = false,
+  offline,
   children,
 }: ScreenLayoutProps) {
   const colors = useAppColors();
@@ -149,6 +153,7 @@ export function Screen({
         ) : (
           <View style={{ height: insets.top }} />
         ))}
+      {offline ? <OfflineLine {...offline} /> : null}
       {content}
       {hasBottom ? (
         <View onLayout={onBottomLayout}>

@@ -40,6 +40,28 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('newer');
   });
 
+  it('shows kept data with its note, and never leaves it beside a refusal', async () => {
+    const { load, pending } = controlledLoads();
+    const { result } = renderHook(() => useLoad(load, 'none'));
+    const kept = { data: 'kept', savedAt: 1000 };
+    await act(async () => pending[0]?.({ ok: false, error: 'Offline.', kept }));
+    expect(result.current).toMatchObject({
+      data: 'kept',
+      error: null,
+      offline: { savedAt: 1000, text: 'Offline.' },
+    });
+
+    void act(() => void result.current.reload());
+    await act(async () => pending[1]?.({ ok: false, error: 'Refused.' }));
+    expect(result.current).toMatchObject({ data: 'none', error: 'Refused.', offline: null });
+
+    void act(() => void result.current.reload());
+    await act(async () => pending[2]?.({ ok: false, error: 'Offline.', kept }));
+    void act(() => void result.current.reload());
+    await act(async () => pending[3]?.({ ok: true, data: 'fresh' }));
+    expect(result.current).toMatchObject({ data: 'fresh', error: null, offline: null });
+  });
+
   it('turns a load that throws into a failure without text', async () => {
     const { result } = renderHook(() => useLoad(() => Promise.reject(new Error('boom')), 'kept'));
     await act(async () => undefined);

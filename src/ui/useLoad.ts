@@ -1,12 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; error: string | null };
+import type { LoadOutcome } from '../api/client';
+
+export type { LoadOutcome };
+
+/** Shown data that came from the device because no connection was there. */
+export interface OfflineNote {
+  /** When the kept answer was saved (device clock, ms since the epoch). */
+  savedAt: number;
+  /** The load's own failure text, still for the parent to read; null when it has none. */
+  text: string | null;
+}
 
 export interface LoadState<T> {
   data: T;
   loading: boolean;
-  /** The failure text of the last load, or null. */
+  /** The failure text of the last load, or null (also while kept data stands in). */
   error: string | null;
+  /** Set while the data shown is a kept answer: the load found no connection. */
+  offline: OfflineNote | null;
   /** Runs the load again (Retry, pull-to-refresh, a screen above closing). */
   reload: () => Promise<void>;
 }
@@ -14,7 +26,8 @@ export interface LoadState<T> {
 /**
  * Runs a screen's load when it opens and on reload. The data held so far is kept until a
  * successful answer replaces it; when loads overlap the latest one wins; nothing is applied once
- * the screen has closed.
+ * the screen has closed. Without a connection a kept answer is shown as data, with `offline`
+ * set; any other failure drops kept data rather than leave it standing beside a refusal.
  */
 export function useLoad<T>(
   load: () => Promise<LoadOutcome<T>>,
@@ -26,7 +39,9 @@ export function useLoad<T>(
     data: initial,
     loading: auto,
     error: null as string | null,
+    offline: null as OfflineNote | null,
   });
+  const initialRef = useRef(initial);
   const latest = useRef(0);
   const mounted = useRef(true);
   const loadRef = useRef(load);
@@ -44,11 +59,15 @@ export function useLoad<T>(
       outcome = { ok: false, error: null };
     }
     if (!mounted.current || ticket !== latest.current) return;
-    setState((s) =>
-      outcome.ok
-        ? { data: outcome.data, loading: false, error: null }
-        : { ...s, loading: false, error: outcome.error },
-    );
+    setState((s) => {
+      if (outcome.ok) return { data: outcome.data, loading: false, error: null, offline: null };
+      if (outcome.kept) {
+        const offline = { savedAt: outcome.kept.savedAt, text: outcome.error };
+        return { data: outcome.kept.data, loading: false, error: null, offline };
+      }
+      const data = s.offline ? initialRef.current : s.data;
+      return { data, loading: false, error: outcome.error, offline: null };
+    });
   }, []);
 
   const reload = useCallback(async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Preferences } from '../../platform/preferences';
 import { openInApp } from '../../testing/openInApp';
 import type { Script, ScriptedAnswer } from '../../testing/scriptedFetch';
 
@@ -70,6 +71,23 @@ describe('AttendanceScreen', () => {
         '2025-11',
       ]),
     );
+  });
+
+  it('without a connection shows the month kept from before, under the offline line', async () => {
+    await Preferences.setParentId(101);
+    let online = true;
+    await open(() => (online ? { body: MAY } : { networkError: true }));
+    await screen.findByText('24 May 2025');
+    online = false;
+    // June was never loaded: the failure as it always was.
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(await screen.findByText("Couldn't connect. Pull to retry.")).toBeTruthy();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(await screen.findByText('24 May 2025')).toBeTruthy();
+    expect(screen.getByText(/^Offline · last updated today, \d{1,2}:\d\d [AP]M$/)).toBeTruthy();
+    expect(screen.getByText("Couldn't connect. Pull to retry.")).toBeTruthy();
+    expect(screen.getByText('50%')).toBeTruthy();
   });
 
   it('keeps the answer of the latest month when an older one arrives after it', async () => {

@@ -53,6 +53,7 @@ export function AttendanceScreen({ route }: Props) {
   return (
     <Screen
       title="Attendance Report"
+      offline={{ loads: [report] }}
       contentStyle={styles.content}
       refresh={{ onRefresh: () => void report.reload() }}
     >

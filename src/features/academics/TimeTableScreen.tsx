@@ -69,6 +69,11 @@ export function TimeTableScreen({ navigation, route }: Props) {
     <Screen
       title="Time Table"
       headerRight={calendarButton}
+      offline={
+        view === 'Time Table'
+          ? { loads: [timetable], onRetry: () => void timetable.reload() }
+          : { loads: [holidays], onRetry: holidayRefresh.onRefresh }
+      }
       body="fixed"
       refresh={view === 'Holidays' ? holidayRefresh : undefined}
       bar={appBottomNav(1, studentAccountId, studentName)}

@@ -1,6 +1,6 @@
 // Calls behind the attendance report, the timetable and the holiday list; each gives the
 // screen its records or the text to show.
-import { callApi, type ApiCall } from '../../api/client';
+import { loadApi, type ApiCall } from '../../api/client';
 import type { LoadOutcome } from '../../ui/useLoad';
 import type { AttendanceReport } from './attendance';
 import { attendanceFrom, holidaysFrom, timetableFrom } from './decode';
@@ -13,6 +13,7 @@ export const academicsCalls = {
     envelope: { kind: 'numericStatus' },
     decoding: 'declared',
     httpCheck: 'never',
+    keep: { as: 'attendance' },
   },
   timetable: {
     path: '/timetable/api',
@@ -20,6 +21,7 @@ export const academicsCalls = {
     envelope: { kind: 'textStatus' },
     decoding: 'utf8',
     httpCheck: 'before',
+    keep: { as: 'timetable' },
   },
   holidays: {
     path: '/Quindalex/Dashboard_Controller/get_holidays_for_app',
@@ -27,6 +29,7 @@ export const academicsCalls = {
     envelope: { kind: 'bareData' },
     decoding: 'utf8',
     httpCheck: 'before',
+    keep: { as: 'holidays' },
   },
 } as const satisfies Record<string, ApiCall>;
 
@@ -35,25 +38,27 @@ export async function getStudentAttendance(
   studentAccountId: number,
   month: string,
 ): Promise<LoadOutcome<AttendanceReport>> {
-  return attendanceFrom(
-    await callApi(academicsCalls.attendance, [
+  return loadApi(
+    academicsCalls.attendance,
+    [
       ['account_id', String(studentAccountId)],
       ['month', month],
-    ]),
+    ],
+    attendanceFrom,
   );
 }
 
 export async function getTimetable(studentAccountId: number): Promise<LoadOutcome<Slot[]>> {
-  return timetableFrom(
-    await callApi(academicsCalls.timetable, [
+  return loadApi(
+    academicsCalls.timetable,
+    [
       ['action', 'get_timetable_for_app'],
       ['account_id', String(studentAccountId)],
-    ]),
+    ],
+    timetableFrom,
   );
 }
 
 export async function getHolidays(studentAccountId: number): Promise<LoadOutcome<Holiday[]>> {
-  return holidaysFrom(
-    await callApi(academicsCalls.holidays, [['account_id', String(studentAccountId)]]),
-  );
+  return loadApi(academicsCalls.holidays, [['account_id', String(studentAccountId)]], holidaysFrom);
 }

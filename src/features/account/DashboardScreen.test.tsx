@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Snackbar } from 'react-native-paper';
 
+import { keptSettled } from '../../api/kept';
+import { Preferences } from '../../platform/preferences';
 import { awaitDashboard, readAddress } from '../../ui/addresses';
 import { navigationRef } from '../../ui/navigation';
 import { renderApp } from '../../testing/renderApp';
@@ -211,6 +213,37 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('unread-badge')).toBeNull());
     expect(sent.filter((r) => r.path === UNREAD)).toHaveLength(3);
+  });
+
+  it('a signed-in start without a connection shows the kept children and count, and tries again on return', async () => {
+    await Preferences.setParentId(101);
+    serve([aarav, diya]);
+    const first = openDashboard();
+    expect(await within(currentCard()).findByText('Aarav Sharma')).toBeTruthy();
+    expect(await screen.findByText('3')).toBeTruthy();
+    await keptSettled();
+    first.unmount();
+
+    let online = false;
+    const sent = scriptFetch({
+      [CHILDREN]: () => (online ? { body: { status: 200, data: [diya] } } : { networkError: true }),
+      [UNREAD]: () => (online ? { body: { status: 200, unread: 0 } } : { networkError: true }),
+      [TOKEN]: { networkError: true },
+    });
+    openDashboard();
+    expect(await within(currentCard()).findByText('Aarav Sharma')).toBeTruthy();
+    expect(screen.getByText('2 students · tap to switch')).toBeTruthy();
+    expect(await screen.findByText('3')).toBeTruthy();
+    expect(screen.getByText(/^Offline · last updated today, /)).toBeTruthy();
+
+    // Back on the dashboard with the connection again: fresh data, and the line goes.
+    online = true;
+    fireEvent.press(screen.getByText('Fees'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await within(currentCard()).findByText('diya sharma')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('offline-line')).toBeNull());
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(sent.filter((r) => r.path === CHILDREN)).toHaveLength(2);
   });
 
   it('with parent id 0 still asks for the children but not the unread count', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -62,10 +62,26 @@ export function DashboardScreen({ navigation, route }: Props) {
 
   const unread = useLoad(async () => {
     if (parentId <= 0) return { ok: false, error: null };
-    const count = await getUnreadCount(parentId);
-    return count === null ? { ok: false, error: null } : { ok: true, data: count };
+    return getUnreadCount(parentId);
   }, 0);
   const reloadUnread = unread.reload;
+
+  // Kept children and count stand in while there is no connection; each time the dashboard is
+  // on top again it tries for fresh ones.
+  const showsKept = useRef(false);
+  const keptNow = children.offline !== null || unread.offline !== null;
+  useEffect(() => {
+    showsKept.current = keptNow;
+  }, [keptNow]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!showsKept.current) return;
+        void reloadChildren();
+        void reloadUnread();
+      }),
+    [navigation, reloadChildren, reloadUnread],
+  );
 
   useEffect(() => {
     void FcmService.registerTokenIfEnabled(parentId);
@@ -167,6 +183,7 @@ export function DashboardScreen({ navigation, route }: Props) {
   return (
     <Screen
       pageTitle="Dashboard"
+      offline={{ loads: [children, unread] }}
       contentStyle={styles.content}
       bar={<BottomBar selectedIndex={barIndex} onSelect={onBar} />}
       overlays={

@@ -1,6 +1,6 @@
 // Calls of the account controller: login, children, notifications, push token. Each gives the
 // screen what it reads from the answer, never the answer itself.
-import { callApi, type ApiCall } from '../../api/client';
+import { callApi, loadApi, type ApiCall } from '../../api/client';
 import type { ChildRecord } from './dashboard';
 import type { LoadOutcome } from '../../ui/useLoad';
 import { childrenFrom, interpretLogin, unreadFrom, type LoginOutcome } from './decode';
@@ -28,8 +28,11 @@ const ignoredCall = (action: string): ApiCall => ({
 export const registerCalls = {
   login: numericCall('login_user_mobile', 20_000, { signsIn: true }),
   // An HTTP error is a failed load the child card retries, not a parent without children.
-  parentChildren: numericCall('get_parent_children', 20_000, { httpCheck: 'before' }),
-  unreadCount: numericCall('get_notifications', 15_000),
+  parentChildren: numericCall('get_parent_children', 20_000, {
+    httpCheck: 'before',
+    keep: { as: 'children' },
+  }),
+  unreadCount: numericCall('get_notifications', 15_000, { keep: { as: 'unread' } }),
   saveFcmToken: ignoredCall('save_fcm_token'),
   // Ends the session on the demo server; a school server without it changes nothing.
   logout: ignoredCall('logout_for_app'),
@@ -46,14 +49,15 @@ export async function login(password: string, identifier: LoginIdentifier): Prom
 
 /** The children in server order, or why there are none to show. */
 export async function getParentChildren(parentId: number): Promise<LoadOutcome<ChildRecord[]>> {
-  return childrenFrom(
-    await callApi(registerCalls.parentChildren, [['parent_id', String(parentId)]]),
-  );
+  return loadApi(registerCalls.parentChildren, [['parent_id', String(parentId)]], childrenFrom);
 }
 
-/** The unread count; null when there is no usable answer (the count shown stays). */
-export async function getUnreadCount(parentId: number): Promise<number | null> {
-  return unreadFrom(await callApi(registerCalls.unreadCount, [['parent_id', String(parentId)]]));
+/** The unread count; a failure without text when there is no usable answer (the count stays). */
+export async function getUnreadCount(parentId: number): Promise<LoadOutcome<number>> {
+  return loadApi(registerCalls.unreadCount, [['parent_id', String(parentId)]], (result) => {
+    const count = unreadFrom(result);
+    return count === null ? { ok: false, error: null } : { ok: true, data: count };
+  });
 }
 
 /** Fire and forget: the answer is not read and every failure is swallowed by callApi. */

@@ -1,5 +1,6 @@
 // Signing out: by the parent (logout) or because the server no longer knows the session.
 import { onSessionEnded } from '../../api/client';
+import { forgetKept } from '../../api/kept';
 import { Preferences } from '../../platform/preferences';
 import { SnackbarColors } from '../../theme/colors';
 import { navigationRef, showLoginAlone } from '../../ui/navigation';
@@ -10,8 +11,12 @@ export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.
 // How long a session end waits for the login screen to be drawn before it goes on anyway.
 const LOGIN_SHOWN_LIMIT_MS = 2000;
 
-/** Removes the stored parent; a store that cannot forget still signs out of this run. */
+/**
+ * Removes the stored parent and everything kept for them; a store that cannot forget still
+ * signs out of this run.
+ */
 export async function forgetParent(): Promise<void> {
+  await forgetKept();
   try {
     await Preferences.remove('parent_id');
     await Preferences.remove('parent_name');

@@ -92,7 +92,11 @@ export function ChapterContentScreen({ navigation, route }: Props) {
   }
 
   return (
-    <Screen title={chapterName} bar={courseBar(studentAccountId, studentName)}>
+    <Screen
+      title={chapterName}
+      offline={{ loads: [topic], onRetry: () => void topic.reload() }}
+      bar={courseBar(studentAccountId, studentName)}
+    >
       {content}
     </Screen>
   );

@@ -82,6 +82,7 @@ export function ChaptersScreen({ navigation, route }: Props) {
   return (
     <Screen
       title={courseName}
+      offline={{ loads: [chapters], onRetry: fetchChapters }}
       body="fixed"
       contentStyle={styles.body}
       bar={courseBar(studentAccountId, studentName)}

@@ -97,6 +97,7 @@ export function CoursesScreen({ navigation, route }: Props) {
   return (
     <Screen
       title="Courses"
+      offline={{ loads: [courses], onRetry: fetchCourses }}
       refresh={{ onRefresh: fetchCourses }}
       bar={courseBar(studentAccountId, studentName)}
     >

@@ -82,6 +82,7 @@ export function NotificationsScreen({ navigation, route }: Props) {
 
   return (
     <Screen
+      offline={{ loads: [inbox] }}
       title="Notifications"
       body="fixed"
       refresh={pull}

@@ -1,6 +1,6 @@
 // Calls of the inbox: the parent's notifications, marking them read, and the leave request a
 // notification is about. Each gives the screen records or the text to show.
-import { callApi, type ApiCall } from '../../api/client';
+import { callApi, loadApi, type ApiCall } from '../../api/client';
 import type { LoadOutcome } from '../../ui/useLoad';
 import { leaveLookupFrom, notificationsFrom, type LeaveLookup } from './decode';
 import type { InboxNotification } from './inbox';
@@ -14,6 +14,7 @@ export const inboxCalls = {
     envelope: { kind: 'numericStatus' },
     decoding: 'declared',
     httpCheck: 'never',
+    keep: { as: 'inbox' },
   },
   markAllRead: {
     path: REGISTER + 'mark_notifications_read',
@@ -35,9 +36,7 @@ export const inboxCalls = {
 export async function getNotifications(
   parentId: number,
 ): Promise<LoadOutcome<InboxNotification[]>> {
-  return notificationsFrom(
-    await callApi(inboxCalls.notifications, [['parent_id', String(parentId)]]),
-  );
+  return loadApi(inboxCalls.notifications, [['parent_id', String(parentId)]], notificationsFrom);
 }
 
 /** Fire and forget: the answer is not read and every failure is swallowed by callApi. */

@@ -88,6 +88,7 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
   return (
     <Screen
       title="Leave"
+      offline={{ loads: [leaves], onRetry: () => void fetchLeaves() }}
       bottom={<ActionButton label="Apply for Leave" icon="plus" onPress={openForm} />}
       bar={appBottomNav(3, studentAccountId, studentName)}
       overlays={

@@ -76,6 +76,7 @@ export function PastLeaveRequestsScreen({ navigation, route }: Props) {
   return (
     <Screen
       title="Past Leave Requests"
+      offline={{ loads: [leaves], onRetry: () => void leaves.reload() }}
       body="fixed"
       refresh={listShown ? pull : undefined}
       overlays={

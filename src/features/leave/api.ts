@@ -1,6 +1,6 @@
 // Calls of the leave feature: the child's requests, applying, cancelling. Each gives the screen
 // the records or the text to show, never the answer itself.
-import { callApi, type ApiCall } from '../../api/client';
+import { callApi, loadApi, type ApiCall } from '../../api/client';
 import type { LoadOutcome } from '../../ui/useLoad';
 import { cancelFailureText, leavesFrom, submitFailureText } from './decode';
 import type { LeaveItem } from './leaveRecord';
@@ -14,6 +14,7 @@ export const leaveCalls = {
     envelope: { kind: 'textStatus' },
     decoding: 'utf8',
     httpCheck: 'before',
+    keep: { as: 'leaves' },
   },
   apply: {
     path: BASE + 'apply_for_app',
@@ -33,7 +34,7 @@ export const leaveCalls = {
 } as const satisfies Record<string, ApiCall>;
 
 export async function getMyLeaves(studentAccountId: number): Promise<LoadOutcome<LeaveItem[]>> {
-  return leavesFrom(await callApi(leaveCalls.myLeaves, [['account_id', String(studentAccountId)]]));
+  return loadApi(leaveCalls.myLeaves, [['account_id', String(studentAccountId)]], leavesFrom);
 }
 
 export interface LeaveSubmission {

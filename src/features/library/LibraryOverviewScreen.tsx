@@ -88,7 +88,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
   const openFinePayment = () => navigation.push('FinePayment');
 
   return (
-    <Screen title="Library" refresh={pull} bar={navBarLibrary()}>
+    <Screen title="Library" offline={{ loads: [loans] }} refresh={pull} bar={navBarLibrary()}>
       <Heading text="Quick Access" spaced />
       <View style={styles.quickList}>
         <QuickCard

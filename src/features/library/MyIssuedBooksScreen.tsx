@@ -34,6 +34,7 @@ export function MyIssuedBooksScreen({ route }: Props) {
 
   return (
     <Screen
+      offline={{ loads: [loans] }}
       title="Issued Books"
       refresh={loans.loading ? undefined : { onRefresh: fetch }}
       bar={navBarLibrary()}

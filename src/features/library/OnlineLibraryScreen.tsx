@@ -63,7 +63,13 @@ export function OnlineLibraryScreen({ navigation }: Props) {
   );
 
   return (
-    <Screen title="Online Library" body="fixed" refresh={pull} bar={navBarLibrary()}>
+    <Screen
+      title="Online Library"
+      offline={{ loads: [catalogue] }}
+      body="fixed"
+      refresh={pull}
+      bar={navBarLibrary()}
+    >
       <SearchField
         hint="Search books or authors..."
         value={search}

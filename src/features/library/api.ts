@@ -1,7 +1,7 @@
 // Calls of the library: the child's loans (for the overview, and for the issued books list,
 // which reads the answer more loosely) and the school's catalogue. Each gives the screen its
 // records; a failure is an empty list.
-import { callApi, type ApiCall } from '../../api/client';
+import { loadApi, type ApiCall } from '../../api/client';
 import type { LoadOutcome } from '../../ui/useLoad';
 import type { CatalogueEntry } from './catalogue';
 import { catalogueFrom, listedLoansFrom, overviewLoansFrom } from './decode';
@@ -16,6 +16,7 @@ export const libraryCalls = {
     envelope: { kind: 'numericStatus' },
     decoding: 'declared',
     httpCheck: 'never',
+    keep: { as: 'loans' },
   },
   // The list takes any answer whose data is a list: no status of either kind is looked at.
   issuedBooksList: {
@@ -24,6 +25,7 @@ export const libraryCalls = {
     envelope: { kind: 'bareData' },
     decoding: 'declared',
     httpCheck: 'never',
+    keep: { as: 'issuedBooks' },
   },
   libraryBooks: {
     path: BASE + 'get_library_books',
@@ -31,6 +33,7 @@ export const libraryCalls = {
     envelope: { kind: 'numericStatus' },
     decoding: 'declared',
     httpCheck: 'never',
+    keep: { as: 'catalogue' },
   },
 } as const satisfies Record<string, ApiCall>;
 
@@ -39,21 +42,21 @@ const loaded = <T>(data: T): LoadOutcome<T> => ({ ok: true, data });
 export async function getStudentBooks(
   studentAccountId: number,
 ): Promise<LoadOutcome<IssuedBookRecord[]>> {
-  const result = await callApi(libraryCalls.studentBooks, [
-    ['account_id', String(studentAccountId)],
-  ]);
-  return loaded(overviewLoansFrom(result));
+  return loadApi(libraryCalls.studentBooks, [['account_id', String(studentAccountId)]], (result) =>
+    loaded(overviewLoansFrom(result)),
+  );
 }
 
 export async function getIssuedBooksList(
   studentAccountId: number,
 ): Promise<LoadOutcome<IssuedBookRecord[]>> {
-  const result = await callApi(libraryCalls.issuedBooksList, [
-    ['account_id', String(studentAccountId)],
-  ]);
-  return loaded(listedLoansFrom(result));
+  return loadApi(
+    libraryCalls.issuedBooksList,
+    [['account_id', String(studentAccountId)]],
+    (result) => loaded(listedLoansFrom(result)),
+  );
 }
 
 export async function getLibraryBooks(): Promise<LoadOutcome<CatalogueEntry[]>> {
-  return loaded(catalogueFrom(await callApi(libraryCalls.libraryBooks, [])));
+  return loadApi(libraryCalls.libraryBooks, [], (result) => loaded(catalogueFrom(result)));
 }

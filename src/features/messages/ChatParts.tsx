@@ -136,7 +136,7 @@ export function ConversationFrame({
   title: ConversationTitle;
   overlays?: ReactNode;
   input: ChatSend;
-  load: Pick<LoadState<unknown>, 'loading' | 'error' | 'reload'>;
+  load: Pick<LoadState<unknown>, 'loading' | 'error' | 'offline' | 'reload'>;
   messages: ChatMessage[];
   renderMessage: (message: ChatMessage) => ReactNode;
 }) {
@@ -159,6 +159,7 @@ export function ConversationFrame({
   );
   return (
     <Screen
+      offline={{ loads: [load], onRetry: () => void load.reload() }}
       header={
         <AppHeader
           title={title.name}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { mapLoaded } from '../../api/client';
 import { Preferences } from '../../platform/preferences';
 import { useAppColors } from '../../theme/appTheme';
 import { Semantic } from '../../theme/colors';
@@ -46,9 +47,9 @@ const NO_GROUPS: GroupRow[] = [];
 /** The broadcasts, and whether the newest is newer than the one last seen on this device. */
 async function fetchBroadcasts(): Promise<LoadOutcome<LoadedBroadcasts>> {
   const outcome = await getBroadcasts();
-  if (!outcome.ok) return outcome;
+  if (!outcome.ok && !outcome.kept) return { ok: false, error: outcome.error };
   const lastSeen = await Preferences.getLastSeenBroadcastAt().catch(() => undefined);
-  return { ok: true, data: { ...outcome.data, unseen: hasUnseen(outcome.data.latest, lastSeen) } };
+  return mapLoaded(outcome, (data) => ({ ...data, unseen: hasUnseen(data.latest, lastSeen) }));
 }
 
 export function MessagesScreen({ navigation, route }: Props) {
@@ -121,6 +122,9 @@ export function MessagesScreen({ navigation, route }: Props) {
     refresh = { onRefresh: () => void groups.reload() };
   }
 
+  // The offline line speaks for the tab on show.
+  const shownLoad = tab === 'Chats' ? mentor : tab === 'Broadcasts' ? broadcasts : groups;
+
   let content;
   if (tab === 'Chats') {
     content = (
@@ -168,6 +172,7 @@ export function MessagesScreen({ navigation, route }: Props) {
     <Screen
       title="Messages"
       showBack={false}
+      offline={{ loads: [shownLoad], onRetry: () => void shownLoad.reload() }}
       headerRight={
         <>
           {inert('magnify', 'Search')}

@@ -2,7 +2,7 @@
 // the notice board), the mentor conversation and the group conversations with their members.
 // Each gives the screen records or the text to show, never the answer itself.
 import { fetchParentBroadcasts } from '../../api/broadcast';
-import { callApi, type ApiCall } from '../../api/client';
+import { callApi, loadApi, type ApiCall, type KeepRule } from '../../api/client';
 import type { LoadOutcome } from '../../ui/useLoad';
 import {
   broadcastsFrom,
@@ -19,21 +19,31 @@ import {
 } from './decode';
 import type { ChatMessage, GroupRow, MemberRecord, MentorRecord } from './records';
 
-const chat = (action: string, timeoutMs: number, key: string): ApiCall => ({
+const chat = (action: string, timeoutMs: number, key: string, keep?: KeepRule): ApiCall => ({
   path: '/chat/' + action,
   timeoutMs,
   envelope: { kind: 'successFlag', key },
   decoding: 'utf8',
   httpCheck: 'before',
+  keep,
 });
 
+// Of a conversation the device keeps the last 50 messages.
+const KEPT_MESSAGES = 50;
+
 export const messagesCalls = {
-  mentor: chat('get_my_mentor_for_app', 15_000, 'mentor'),
-  groups: chat('get_my_groups_for_app', 15_000, 'groups'),
-  openDm: chat('open_dm_with_mentor_for_app', 20_000, 'messages'),
+  mentor: chat('get_my_mentor_for_app', 15_000, 'mentor', { as: 'mentor' }),
+  groups: chat('get_my_groups_for_app', 15_000, 'groups', { as: 'groups' }),
+  openDm: chat('open_dm_with_mentor_for_app', 20_000, 'messages', {
+    as: 'mentorConversation',
+    last: KEPT_MESSAGES,
+  }),
   pollDm: chat('poll_dm_messages_for_app', 15_000, 'messages'),
   sendDm: chat('send_dm_message_for_app', 15_000, 'messages'),
-  groupMessages: chat('get_group_messages_for_app', 20_000, 'messages'),
+  groupMessages: chat('get_group_messages_for_app', 20_000, 'messages', {
+    as: 'groupConversation',
+    last: KEPT_MESSAGES,
+  }),
   pollGroup: chat('poll_group_messages_for_app', 15_000, 'messages'),
   sendGroup: chat('send_group_message_for_app', 15_000, 'messages'),
   members: chat('get_group_members_for_app', 15_000, 'members'),
@@ -43,25 +53,23 @@ export const messagesCalls = {
 export const myUidOf = (studentAccountId: number): string => String(studentAccountId);
 
 export async function getMyMentor(studentAccountId: number): Promise<LoadOutcome<MentorRecord>> {
-  return mentorFrom(
-    await callApi(messagesCalls.mentor, [['account_id', myUidOf(studentAccountId)]]),
-  );
+  return loadApi(messagesCalls.mentor, [['account_id', myUidOf(studentAccountId)]], mentorFrom);
 }
 
 export async function getMyGroups(studentAccountId: number): Promise<LoadOutcome<GroupRow[]>> {
-  return groupsFrom(
-    await callApi(messagesCalls.groups, [['account_id', myUidOf(studentAccountId)]]),
-  );
+  return loadApi(messagesCalls.groups, [['account_id', myUidOf(studentAccountId)]], groupsFrom);
 }
 
 export async function getBroadcasts(): Promise<LoadOutcome<Broadcasts>> {
-  return broadcastsFrom(await fetchParentBroadcasts());
+  return fetchParentBroadcasts(broadcastsFrom);
 }
 
 export async function openMentorConversation(
   myUid: string,
 ): Promise<LoadOutcome<OpenedConversation>> {
-  return conversationFrom(await callApi(messagesCalls.openDm, [['account_id', myUid]]), myUid);
+  return loadApi(messagesCalls.openDm, [['account_id', myUid]], (result) =>
+    conversationFrom(result, myUid),
+  );
 }
 
 /** Which conversation a call is about: the mentor conversation's id or a group's. */
@@ -120,9 +128,10 @@ export async function getGroupMessages(
   groupUid: string,
   myUid: string,
 ): Promise<LoadOutcome<ChatMessage[]>> {
-  return groupMessagesFrom(
-    await callApi(messagesCalls.groupMessages, threadFields(groupThread(groupUid, myUid))),
-    myUid,
+  return loadApi(
+    messagesCalls.groupMessages,
+    threadFields(groupThread(groupUid, myUid)),
+    (result) => groupMessagesFrom(result, myUid),
   );
 }
 

@@ -64,6 +64,7 @@ export function NoticeListScreen({ navigation }: Props) {
 
   return (
     <Screen
+      offline={{ loads: [notices], onRetry: () => void notices.reload() }}
       title="Notice"
       body="fixed"
       refresh={listShown ? pull : undefined}

@@ -5,5 +5,5 @@ import { noticesFrom } from './decode';
 import type { NoticeRecord } from './notice';
 
 export async function getNotices(): Promise<LoadOutcome<NoticeRecord[]>> {
-  return noticesFrom(await fetchParentBroadcasts());
+  return fetchParentBroadcasts(noticesFrom);
 }

@@ -9,6 +9,10 @@ module.exports = {
   // Screen tests render the whole app; on a busy or small machine the first render of a suite
   // takes seconds, which is not a fault of the app.
   testTimeout: 30_000,
+  // The app's icon subset stands for the family's module, as in metro.config.js.
+  moduleNameMapper: {
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/MaterialCommunityIcons.tsx',
+  },
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/plugins/**/*.test.ts',

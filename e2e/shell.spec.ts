@@ -52,24 +52,24 @@ describe('screen shell', () => {
     assert.equal(await page.getByText('Account / Profile').isVisible(), true);
   });
 
-  it('fetches each Poppins face once, from the preload in the page', async () => {
+  it('fetches the first file of each Poppins face once, from the preload in the page, and no other', async () => {
     const page = await freshPage();
     await page.getByRole('button', { name: 'Login' }).waitFor();
     const faces = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => /\/Poppins_[^/]*\.ttf$/.test(e.name))
-        .map(
-          (e) =>
-            `${e.name.split('/').pop()?.split('.')[0]} ${(e as PerformanceResourceTiming).initiatorType}`,
-        )
+        .filter((e) => /\/Poppins_[^/]*$/.test(e.name))
+        .map((e) => {
+          const [face, piece, , ext] = e.name.split('/').pop()!.split('.');
+          return `${face} ${piece} ${ext} ${(e as PerformanceResourceTiming).initiatorType}`;
+        })
         .sort(),
     );
     assert.deepEqual(faces, [
-      'Poppins_400Regular link',
-      'Poppins_500Medium link',
-      'Poppins_600SemiBold link',
-      'Poppins_700Bold link',
+      'Poppins_400Regular latin woff2 link',
+      'Poppins_500Medium latin woff2 link',
+      'Poppins_600SemiBold latin woff2 link',
+      'Poppins_700Bold latin woff2 link',
     ]);
   });
 

@@ -3,57 +3,39 @@
 // input) against the bare app's time to its one text. Loads are interleaved, the order swapped
 // every round, so that a slow spell of the machine falls on both. Run by scripts/bench.mjs.
 import {
+  BARE_READY,
   CPU_SLOWDOWN,
   coldPage,
+  EMAIL_LABEL,
   heapUsed,
   launchChromium,
+  LOGIN_READY,
   mib,
   ms,
   spread,
+  watchReady,
 } from './benchSupport.mjs';
 import { startDemoServer } from './webRun.mjs';
 import { kib } from './webSizes.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 9);
-const EMAIL_LABEL = 'Email / Mobile Number';
 
-// In the page before its own scripts: note when `ready()` first holds, then once more after the
-// next frame has been painted (a timer queued from requestAnimationFrame runs after the paint).
-const watch = (ready) => `(() => {
-  const ready = ${ready};
-  window.__benchReady = new Promise((resolve) => {
-    const check = () => {
-      if (!ready()) return;
-      observer.disconnect();
-      const seen = performance.now();
-      requestAnimationFrame(() => setTimeout(() => {
-        const res = performance.getEntriesByType('resource');
-        const js = res.filter((e) => /\\.js(\\?|$)/.test(e.name));
-        const fonts = res.filter((e) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(e.name));
-        resolve({
-          seen,
-          painted: performance.now(),
-          jsFiles: js.length,
-          jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0),
-          fontStart: fonts.length ? Math.min(...fonts.map((e) => e.startTime)) : null,
-        });
-      }));
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  });
-})();`;
-
-const APP_READY = `() => {
-  const button = document.querySelector('[role="button"][aria-label="Login"]');
-  const field = document.querySelector('input[aria-label="${EMAIL_LABEL}"]');
-  return !!button && button.getAttribute('aria-disabled') !== 'true' &&
-    !!field && !field.disabled && !field.readOnly;
+// What a load took, once the login (or the bare app's text) is on the screen.
+const measure = `(seen) => {
+  const res = performance.getEntriesByType('resource');
+  const js = res.filter((e) => /\\.js(\\?|$)/.test(e.name));
+  const fonts = res.filter((e) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(e.name));
+  return {
+    seen,
+    painted: performance.now(),
+    jsFiles: js.length,
+    jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0),
+    fontStart: fonts.length ? Math.min(...fonts.map((e) => e.startTime)) : null,
+  };
 }`;
-const BARE_READY = `() => (document.getElementById('root')?.textContent ?? '').includes('Hello')`;
 
 async function load(browser, url, ready, check) {
-  const { page, cdp, close } = await coldPage(browser, watch(ready));
+  const { page, cdp, close } = await coldPage(browser, watchReady(ready, measure));
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const timing = await page.waitForFunction(() => window.__benchReady, null, {
@@ -87,7 +69,7 @@ const bare = await startDemoServer(process.env.BENCH_BARE_DIR ?? 'dist-bench-bar
 const browser = await launchChromium();
 try {
   const loads = {
-    app: () => load(browser, web.url + '/', APP_READY, loginWorks),
+    app: () => load(browser, web.url + '/', LOGIN_READY, loginWorks),
     bare: () => load(browser, bare.url + '/', BARE_READY),
   };
   // One load each first, not counted: Chromium's own files come off the disk on the first.
@@ -110,7 +92,7 @@ try {
   console.log(line('ORVA Portal, login in the DOM', pick('app', 'seen'), ms));
   console.log(line('ORVA Portal, JS heap at login', pick('app', 'heap'), mib));
   console.log(line('bare app, JS heap at its text', pick('bare', 'heap'), mib));
-  console.log(line('ORVA Portal, JS fetched, raw', pick('app', 'jsBytes'), kib));
+  console.log(line('ORVA Portal, JS fetched, as served', pick('app', 'jsBytes'), kib));
   const fontStarts = pick('app', 'fontStart').filter((t) => t !== null);
   if (fontStarts.length) console.log(line('ORVA Portal, first font requested', fontStarts, ms));
 } finally {

@@ -11,6 +11,10 @@ import zlib from 'node:zlib';
 import { exportWeb } from './webRun.mjs';
 import { kib, webSizes } from './webSizes.mjs';
 
+// The Android export names its assets by hash alone: a font is known by its first bytes.
+const isFont = (bytes) =>
+  ['00010000', '4f54544f', '74727565'].includes(bytes.subarray(0, 4).toString('hex'));
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // The builds every bench script reads, named to it in these variables.
@@ -23,6 +27,7 @@ const BUILDS = {
 // One line per bench script; each prints its own figures.
 const BENCHES = [
   'scripts/bench-startup.mjs',
+  'scripts/bench-phone.mjs',
   'scripts/bench-reader.mjs',
   'scripts/bench-chat.mjs',
   'scripts/bench-chatSend.mjs',
@@ -41,6 +46,8 @@ async function exportFor(label, cwd, platform, dir) {
     platform,
     cwd,
     stdio: 'pipe',
+    // The phone bench reads the web bundles' maps to tell what they hold.
+    sourceMaps: platform === 'web',
     onSpawn: (child) => {
       child.stdin.end();
       for (const stream of ['stdout', 'stderr'])
@@ -90,6 +97,16 @@ for (const name of fs.readdirSync(androidJs).filter((f) => f.endsWith('.hbc'))) 
     `ORVA Portal, Android Hermes bundle: ${(raw.length / 1e6).toFixed(2)} MB (${raw.length} bytes, ${kib(zlib.gzipSync(raw, { level: 9 }).length)} gzipped)`,
   );
 }
+
+const androidFonts = fs
+  .readdirSync(path.join(BUILDS.BENCH_ANDROID_DIR, 'assets'), { recursive: true, encoding: 'utf8' })
+  .map((name) => path.join(BUILDS.BENCH_ANDROID_DIR, 'assets', name))
+  .filter((file) => fs.statSync(file).isFile() && isFont(fs.readFileSync(file)));
+const androidFontBytes = androidFonts.map((file) => fs.statSync(file).size);
+console.log(
+  `ORVA Portal, Android fonts: ${androidFonts.length} files, ${kib(androidFontBytes.reduce((a, b) => a + b, 0))}, ` +
+    `largest ${kib(Math.max(0, ...androidFontBytes))}`,
+);
 
 let failed = false;
 for (const script of BENCHES) {

@@ -77,3 +77,37 @@ export function spread(values) {
 export const ms = (n) => `${Math.round(n)} ms`;
 
 export const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+
+/**
+ * In the page before its own scripts: `window.__benchReady` resolves once `ready` (a function's
+ * source) first holds and the next frame has been painted (a timer queued from
+ * requestAnimationFrame runs after the paint), to what `measure` (a function's source, called
+ * with the moment `ready` held) returns then.
+ */
+export const watchReady = (ready, measure) => `(() => {
+  const ready = ${ready};
+  const measure = ${measure};
+  window.__benchReady = new Promise((resolve) => {
+    const check = () => {
+      if (!ready()) return;
+      observer.disconnect();
+      const seen = performance.now();
+      requestAnimationFrame(() => setTimeout(() => resolve(measure(seen))));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+})();`;
+
+export const EMAIL_LABEL = 'Email / Mobile Number';
+
+/** The login screen is usable: the Login button enabled, the e-mail field taking input. */
+export const LOGIN_READY = `() => {
+  const button = document.querySelector('[role="button"][aria-label="Login"]');
+  const field = document.querySelector('input[aria-label="${EMAIL_LABEL}"]');
+  return !!button && button.getAttribute('aria-disabled') !== 'true' &&
+    !!field && !field.disabled && !field.readOnly;
+}`;
+
+/** The bare app of bench/bare shows its one text. */
+export const BARE_READY = `() => (document.getElementById('root')?.textContent ?? '').includes('Hello')`;

@@ -1,13 +1,13 @@
-// After `expo export --platform web`: index.html names the Poppins faces as preloads, so the
-// browser fetches them beside the bundle instead of after it has run (the app draws nothing until
-// they are loaded, see src/theme/fonts.ts). Their file names carry a content hash that is known
-// only once the export is written, hence this step. `node scripts/preloadFonts.mjs <dir>`.
+// After `expo export --platform web`: index.html names the first file of each Poppins face as a
+// preload, so the browser fetches them beside the bundle instead of after it has run (the app
+// draws nothing until they are loaded, see src/theme/poppins.web.ts). Their file names carry a content hash that is known
+// only once the export is written, hence this step (run by scripts/finishWebExport.mjs).
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-// The faces the app waits for. Icon fonts are left to load when an icon is first drawn.
-const PRELOADED = /^Poppins_.*\.ttf$/;
+// The files the app waits for (scripts/fontPieces.mjs names them). The later pieces of a face and
+// the icon font are left to load when something on the screen needs them.
+const PRELOADED = /^Poppins_\w+\.latin\.[0-9a-f]+\.woff2$/;
 
 /** Adds the preloads to `dir`/index.html (once); returns the URLs it names. */
 export function preloadFonts(dir) {
@@ -25,7 +25,7 @@ export function preloadFonts(dir) {
     .filter((href) => !html.includes(`href="${href}"`))
     // crossorigin: fonts are always fetched in CORS mode, and a preload only serves a fetch
     // made in the same mode.
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
   if (links.length) {
     const head = /\n([ \t]*)<\/head>/;
     if (!head.test(html)) throw new Error(`${indexFile} has no </head>`);
@@ -36,13 +36,4 @@ export function preloadFonts(dir) {
     fs.writeFileSync(indexFile, html);
   }
   return hrefs;
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/preloadFonts.mjs <web export dir>');
-    process.exit(2);
-  }
-  preloadFonts(dir);
 }

@@ -6,27 +6,38 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { preloadFonts } from './preloadFonts.mjs';
+import { finishWebExport } from './finishWebExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 /**
  * Exports the app into `outDir` with the build settings in `env`; resolves to the exit code. A
- * web export gets its font preloads (scripts/preloadFonts.mjs) once it is written.
+ * web export gets its font preloads and compressed copies (scripts/finishWebExport.mjs) once it
+ * is written.
  * --clear: cached transforms may carry settings of an earlier build.
  * `platform` and `cwd` (another Expo app's folder) say what to export; `onSpawn` is handed the
- * export's process, to pass signals on or, with `stdio: 'pipe'`, read what it prints.
+ * export's process, to pass signals on or, with `stdio: 'pipe'`, read what it prints;
+ * `sourceMaps` writes each bundle's map beside it (the bench reads them).
  */
 export function exportWeb(
   outDir,
   env,
-  { stdio = 'inherit', platform = 'web', cwd = root, onSpawn } = {},
+  { stdio = 'inherit', platform = 'web', cwd = root, onSpawn, sourceMaps = false } = {},
 ) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      [
+        expoCli,
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       { cwd, stdio, env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
     );
     onSpawn?.(child);
@@ -38,7 +49,7 @@ export function exportWeb(
     child.on('close', (code, signal) => {
       const status = signal ? 1 : (code ?? 1);
       try {
-        if (status === 0 && platform === 'web') preloadFonts(path.resolve(cwd, outDir));
+        if (status === 0 && platform === 'web') finishWebExport(path.resolve(cwd, outDir));
         resolve(status);
       } catch (error) {
         reject(error);

@@ -1,6 +1,8 @@
 // What a web export ships, read from its files: the JS the page loads first (the scripts
-// index.html names), the chunks loaded later, and the font files. Shared by the bench and the
-// size budget so that both count the same way.
+// index.html names), the chunks loaded later, the font files, and what the page fetches before
+// anything is drawn (itself, that JS, the fonts it preloads) as the demo server sends it: the
+// Brotli copy where the export wrote one. Shared by the bench and the size budget so that both
+// count the same way.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -18,11 +20,13 @@ function filesUnder(dir, test) {
 
 function sized(file, dir) {
   const raw = fs.readFileSync(file);
+  const brotli = `${file}.br`;
   return {
     name: path.relative(dir, file),
     raw: raw.length,
     // Level 9 and no time stamp: the same build always gives the same figure.
     gzip: zlib.gzipSync(raw, { level: 9 }).length,
+    served: fs.existsSync(brotli) ? fs.statSync(brotli).size : raw.length,
   };
 }
 
@@ -44,6 +48,10 @@ export function webSizes(dir) {
   }
   const lazy = js.filter((f) => !initialNames.has(f.name));
   const fonts = filesUnder(dir, (f) => FONT.test(f)).map((f) => sized(f, dir));
+  const preloaded = [...html.matchAll(/<link[^>]*\srel="preload"[^>]*\shref="\/?([^"]+)"/g)].map(
+    (m) => sized(path.join(dir, path.normalize(m[1])), dir),
+  );
+  const beforeLogin = [sized(path.join(dir, 'index.html'), dir), ...initial, ...preloaded];
   return {
     initial,
     lazy,
@@ -53,6 +61,8 @@ export function webSizes(dir) {
     lazyRaw: sum(lazy, 'raw'),
     lazyGzip: sum(lazy, 'gzip'),
     fontBytes: sum(fonts, 'raw'),
+    beforeLogin,
+    beforeLoginServed: sum(beforeLogin, 'served'),
   };
 }
 

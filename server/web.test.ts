@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
@@ -9,11 +10,13 @@ import { buildServer } from './app';
 import { JSON_TYPE } from './http';
 import { REGISTER, signIn } from './testUtils';
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 // The theme script as the build writes it, and its hash as a page policy names it.
 const THEME =
   "\n      try { document.documentElement.style.backgroundColor = '#121218'; } catch (e) {}\n    ";
 const INDEX = `<!DOCTYPE html><html><head><script>${THEME}</script><script src="/_expo/app.js" defer></script></head><body><div id="root"></div></body></html>`;
 const HASH = '093ee89be9ede30383f39a899c485a82';
+const HASHED_JS = 'console.info("hashed")';
 
 describe('with a web build', () => {
   let dir: string;
@@ -23,9 +26,18 @@ describe('with a web build', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
     fs.mkdirSync(path.join(dir, '_expo'));
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.info("app")');
-    fs.writeFileSync(path.join(dir, '_expo', `index-${HASH}.js`), 'console.info("hashed")');
+    fs.writeFileSync(path.join(dir, '_expo', `index-${HASH}.js`), HASHED_JS);
     fs.mkdirSync(path.join(dir, 'assets', 'fonts'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'assets', 'fonts', `Poppins_400Regular.${HASH}.ttf`), 'ttf');
+    // The copies the export writes beside the page and a bundle.
+    const copied: [string, string][] = [
+      ['index.html', INDEX],
+      [path.join('_expo', `index-${HASH}.js`), HASHED_JS],
+    ];
+    for (const [file, text] of copied) {
+      fs.writeFileSync(path.join(dir, `${file}.br`), zlib.brotliCompressSync(text));
+      fs.writeFileSync(path.join(dir, `${file}.gz`), zlib.gzipSync(text));
+    }
     app = buildServer({ dbPath: ':memory:', webDir: dir });
   });
   after(async () => {
@@ -63,8 +75,8 @@ describe('with a web build', () => {
 
   // Named after their content: kept for a year. The page and unhashed files: checked every time.
   const caching: [string, string][] = [
-    [`/_expo/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
-    [`/assets/fonts/Poppins_400Regular.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    [`/_expo/index-${HASH}.js`, IMMUTABLE],
+    [`/assets/fonts/Poppins_400Regular.${HASH}.ttf`, IMMUTABLE],
     ['/_expo/app.js', 'no-cache'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
@@ -75,6 +87,34 @@ describe('with a web build', () => {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 200);
       assert.equal(res.headers['cache-control'], cacheControl);
+    });
+  }
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    none: (body) => body,
+  };
+  // The best copy the browser takes, with the cache rule of the file it stands for.
+  const encodings: [string, string | undefined, string, string, string][] = [
+    ['gzip, deflate, br', 'br', `/_expo/index-${HASH}.js`, HASHED_JS, IMMUTABLE],
+    ['gzip', 'gzip', `/_expo/index-${HASH}.js`, HASHED_JS, IMMUTABLE],
+    ['identity', undefined, `/_expo/index-${HASH}.js`, HASHED_JS, IMMUTABLE],
+    ['gzip, br', 'br', '/', INDEX, 'no-cache'],
+    ['gzip', 'gzip', '/children/501/attendance', INDEX, 'no-cache'],
+    ['br', undefined, '/_expo/app.js', 'console.info("app")', 'no-cache'],
+  ];
+  for (const [accept, encoding, url, text, cacheControl] of encodings) {
+    test(`GET ${url} accepting ${accept} is sent as ${encoding ?? 'is'}`, async () => {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.equal(decode[encoding ?? 'none']!(res.rawPayload).toString(), text);
+      assert.equal(res.headers['cache-control'], cacheControl);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      if (url.endsWith('.js')) assert.match(String(res.headers['content-type']), /javascript/);
+      // The page's policy goes with each copy of the page, and only with it.
+      assert.equal(res.headers['content-security-policy'] !== undefined, text === INDEX);
     });
   }
 

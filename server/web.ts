@@ -16,8 +16,14 @@ export interface WebBuild {
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-function cacheControlFor(filePath: string): string {
-  return HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : 'no-cache';
+// The export writes a Brotli and a gzip copy beside each text file (scripts/compressExport.mjs);
+// the static plugin sends the best one the browser accepts, and hands setHeaders the copy's path.
+// The headers go by the name of the file the copy stands for.
+const COMPRESSED_COPY = /\.(br|gz)$/;
+const servedName = (filePath: string) => path.basename(filePath).replace(COMPRESSED_COPY, '');
+
+function cacheControlFor(name: string): string {
+  return HASHED_NAME.test(name) ? IMMUTABLE : 'no-cache';
 }
 
 /**
@@ -68,10 +74,13 @@ export function registerWebBuild(app: FastifyInstance, webDir?: string): WebBuil
       root: root!,
       wildcard: true,
       cacheControl: false,
+      preCompressed: true,
       setHeaders: (res, filePath) => {
-        res.setHeader('cache-control', cacheControlFor(filePath));
-        if (path.basename(filePath) === 'index.html')
-          res.setHeader('content-security-policy', policyOf());
+        const served = servedName(filePath);
+        res.setHeader('cache-control', cacheControlFor(served));
+        // The plugin does not say that the answer depends on Accept-Encoding; a cache must know.
+        res.setHeader('vary', 'Accept-Encoding');
+        if (served === 'index.html') res.setHeader('content-security-policy', policyOf());
       },
     });
   } else {

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { setUpAnimations } from '../platform/animation';
 import { Preferences } from '../platform/preferences';
 import { FcmService } from '../features/account';
 import { AppColors, AppThemeController } from '../theme/appTheme';
-import { POPPINS_FACES } from '../theme/fonts';
+import { usePoppins } from '../theme/poppins';
 import { ErrorBlock } from '../ui/ErrorBlock';
 
 interface Startup {
@@ -52,7 +51,7 @@ export async function startUp(stored: Stored = Preferences.readStartup()): Promi
 
 function Root({ stored }: { stored: Stored }) {
   const [startup, setStartup] = useState<Startup | null>(null);
-  const [fontsLoaded, fontError] = useFonts(POPPINS_FACES);
+  const [fontsLoaded, fontError] = usePoppins();
   useEffect(() => {
     void startUp(stored).then(setStartup);
   }, [stored]);

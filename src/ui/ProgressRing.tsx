@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from './svg';
 
 /** A ring filled clockwise from the top by `fraction` (0 to 1), with content in its middle. */
 export function ProgressRing({

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Switch, Text } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { fonts } from '../../theme/fonts';
 import { Avatar } from '../../ui/Avatar';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Heading } from '../../ui/Heading';
+import { MoonIcon } from '../../ui/MoonIcon';
 import { Screen } from '../../ui/Screen';
 import { showSnackbar } from '../../ui/snackbar';
 import { useMounted } from '../../ui/useMounted';
@@ -149,7 +149,7 @@ export function MoreScreen({ route }: Props) {
         <Entry
           label="Dark Mode"
           icon={
-            <Ionicons name={darkOn ? 'moon' : 'moon-outline'} size={22} color={colors.primary} />
+            <MoonIcon name={darkOn ? 'moon' : 'moon-outline'} size={22} color={colors.primary} />
           }
           colors={colors}
           right={

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Line, Polyline } from 'react-native-svg';
+import { Line, Polyline, Svg } from '../../ui/svg';
 
 import { useAppColors } from '../../theme/appTheme';
 import { RouteMapColors } from '../../theme/colors';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../ui/svg';
 
 import { useAppColors } from '../../theme/appTheme';
 import { TransportColors } from '../../theme/colors';

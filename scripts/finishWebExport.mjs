@@ -1,0 +1,21 @@
+// What follows `expo export --platform web`: the font preloads in index.html, then the compressed
+// copies of every file (index.html last changed first). `node scripts/finishWebExport.mjs <dir>`.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { compressExport } from './compressExport.mjs';
+import { preloadFonts } from './preloadFonts.mjs';
+
+export function finishWebExport(dir) {
+  preloadFonts(dir);
+  compressExport(dir);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/finishWebExport.mjs <web export dir>');
+    process.exit(2);
+  }
+  finishWebExport(path.resolve(dir));
+}

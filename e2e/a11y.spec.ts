@@ -263,6 +263,9 @@ describe('accessibility audit', () => {
     // The tour ends on the More screen, where the theme is switched.
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await page.reload();
+    // The reload keeps the More screen; the tour starts from the dashboard under it.
+    await heading(page, 'More');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Welcome Back,').waitFor();
     await tour(page, 'dark', found);
     assert.deepEqual(summary(found), [], summary(found).join('\n'));

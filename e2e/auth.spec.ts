@@ -100,7 +100,8 @@ describe('settings and logout', () => {
     assert.equal(early, 'rgb(18, 18, 24)');
     assert.equal(await page.getByText('Welcome Back,').count(), 0);
     release();
-    await page.getByText('Welcome Back,').waitFor();
+    // The reload keeps the More screen.
+    await page.getByText('Account / Profile').waitFor();
   });
 
   it('logout leaves only the login screen: back does not return to the dashboard', async () => {

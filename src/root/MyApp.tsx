@@ -1,12 +1,24 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ROUTES } from './routes';
-import { navigationRef, type RootStackParamList, type RouteName } from '../ui/navigation';
+import {
+  navigationRef,
+  type ParentArgs,
+  type RootStackParamList,
+  type RouteName,
+} from '../ui/navigation';
+import { addressOf, awaitDashboard, readAddress, type StackRoute } from '../ui/addresses';
 import './routeTypes';
 import { installBackButton } from '../platform/backButton';
 import { FcmService, installSessionEnd } from '../features/account';
@@ -52,6 +64,35 @@ const PAPER_SETTINGS: ComponentProps<typeof PaperProvider>['settings'] = {
   ),
 };
 
+/** The signed-in parent: the dashboard's, at the bottom of the stack; or, before the stack is
+ * built, the one start-up read. Null when signed out. */
+function signedInParent(atStart: ParentArgs | null): ParentArgs | null {
+  if (!navigationRef.isReady()) return atStart;
+  const bottom = navigationRef.getRootState()?.routes[0];
+  return bottom?.name === 'Dashboard' ? (bottom.params as ParentArgs) : null;
+}
+
+/**
+ * On the web every screen has an address. An address opens the first screen (the login, or the
+ * dashboard); the dashboard then opens the addressed screen above it, once it knows the children.
+ */
+function webLinking(atStart: ParentArgs | null): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    getStateFromPath: (path) => {
+      awaitDashboard(readAddress(path));
+      const parent = signedInParent(atStart);
+      return {
+        routes: [parent ? { name: 'Dashboard', params: parent } : { name: 'Login' }],
+      };
+    },
+    getPathFromState: (state) => {
+      const routes = state.routes as StackRoute[];
+      return addressOf(routes.slice(0, (state.index ?? routes.length - 1) + 1));
+    },
+  };
+}
+
 export interface MyAppProps {
   isLoggedIn: boolean;
   parentId: number;
@@ -65,6 +106,10 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
   // Chosen once: later redraws (a theme change) never touch the stack.
   const [initial] = useState<{ name: RouteName; params?: RootStackParamList['Dashboard'] }>(() =>
     isLoggedIn ? { name: 'Dashboard', params: { parentId, parentName } } : { name: 'Login' },
+  );
+
+  const [linking] = useState(() =>
+    Platform.OS === 'web' ? webLinking(isLoggedIn ? { parentId, parentName } : null) : undefined,
   );
 
   const paperTheme = useMemo(() => (mode === 'dark' ? AppTheme.dark : AppTheme.light), [mode]);
@@ -81,11 +126,12 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
   // A call the server answers with HTTP 401 takes the parent back to the login screen.
   useEffect(() => installSessionEnd(), []);
 
-  useEffect(
+  // Before the stack mounts and its history starts listening (see installBackButton).
+  useLayoutEffect(
     () =>
       installBackButton({
-        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
-        goBack: () => navigationRef.goBack(),
+        signedOut: () =>
+          navigationRef.isReady() && navigationRef.getRootState()?.routes[0]?.name === 'Login',
       }),
     [],
   );
@@ -96,6 +142,7 @@ export function MyApp({ isLoggedIn, parentId, parentName }: MyAppProps) {
         <NavigationContainer
           ref={navigationRef}
           theme={navTheme}
+          linking={linking}
           onReady={() => FcmService.firstFrameDrawn()}
           // Each screen names the tab itself (setPageTitle).
           documentTitle={{ enabled: false }}

@@ -43,3 +43,39 @@ export function closeToRoot(): void {
   if (!navigationRef.isReady()) return;
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
+
+/**
+ * Opens `routes` on top, one after another, each once the one before is on the stack: so the
+ * web build's history gets an entry per screen and the browser's back walks them one by one.
+ * It starts on a later turn, so a screen that asks for it while the stack is still being set
+ * up (the first screen, as it opens) is recorded in the history first.
+ */
+export function openInTurn(
+  routes: readonly { name: RouteName; params?: object }[],
+  triesLeft = 50,
+): void {
+  const [first, ...rest] = routes;
+  if (!first) return;
+  setTimeout(() => {
+    if (!navigationRef.isReady()) {
+      if (triesLeft > 0) openInTurn(routes, triesLeft - 1);
+      return;
+    }
+    if (rest.length > 0) {
+      const stop = navigationRef.addListener('state', () => {
+        stop();
+        openInTurn(rest);
+      });
+    }
+    navigationRef.dispatch(StackActions.push(first.name, first.params as never));
+  }, 0);
+}
+
+/**
+ * Leaves the login screen as the only screen, as a new stack: on the web no history entry of the
+ * signed-in screens can be walked back to.
+ */
+export function showLoginAlone(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.resetRoot({ index: 0, routes: [{ name: 'Login' }] });
+}

@@ -4,6 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { keptSettled } from '../../api/kept';
 import { Preferences } from '../../platform/preferences';
+import { awaitDashboard, readAddress } from '../../ui/addresses';
 import { navigationRef } from '../../ui/navigation';
 import { renderApp } from '../../testing/renderApp';
 import { scriptFetch, type ScriptedAnswer } from '../../testing/scriptedFetch';
@@ -264,5 +265,39 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('Academic Year')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected());
+  });
+
+  describe('opened at a page address', () => {
+    afterEach(() => awaitDashboard(null));
+
+    it.each([
+      ['the child it names', '/calendar?child=502', 1, 'diya sharma'],
+      ['no child named: the first', '/calendar', 0, 'Aarav Sharma'],
+    ])(
+      'opens the screen above it, for %s, named by the children load',
+      async (_, address, index, name) => {
+        const sent = serve([aarav, diya]);
+        awaitDashboard(readAddress(address));
+        openDashboard();
+        await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Calendar'));
+        const id = index === 1 ? 502 : 501;
+        expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+          ['Dashboard', { parentId: 101, parentName: 'Anita Sharma' }],
+          ['TimeTable', { studentAccountId: id, studentName: name }],
+          ['Calendar', { studentAccountId: id, studentName: name }],
+        ]);
+        // The children were asked for once, by the dashboard.
+        expect(sent.filter((r) => r.path === CHILDREN)).toHaveLength(1);
+      },
+    );
+
+    it('stays on the dashboard when a child screen is asked for and there is no child', async () => {
+      serve([]);
+      awaitDashboard(readAddress('/library'));
+      openDashboard();
+      await screen.findByText('No student linked to this account');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    });
   });
 });

@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { getParentChildren, getUnreadCount } from './api';
-import type { ScreenProps } from '../../ui/navigation';
+import { openInTurn, type ScreenProps } from '../../ui/navigation';
+import {
+  childIndexFor,
+  needsChild as addressNeedsChild,
+  routesAbove,
+  takeWaitingAddress,
+  waitingAddress,
+} from '../../ui/addresses';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { DashboardColors, Semantic } from '../../theme/colors';
 import { Avatar } from '../../ui/Avatar';
@@ -43,7 +50,11 @@ export function DashboardScreen({ navigation, route }: Props) {
   // load that failed is offered again on the child card.
   const children = useLoad(async () => {
     const outcome = await getParentChildren(parentId);
-    if (outcome.ok) setCurrentIndex(0);
+    if (outcome.ok) {
+      // The child a page address names, if the app was opened at one; else the first.
+      const target = waitingAddress();
+      setCurrentIndex(target ? childIndexFor(target, outcome.data) : 0);
+    }
     return outcome;
   }, NO_CHILDREN);
   const reloadChildren = children.reload;
@@ -80,6 +91,19 @@ export function DashboardScreen({ navigation, route }: Props) {
   // Home again.
   const expectInboxClosed = useOnReturn(() => void reloadUnread());
   const expectBarClosed = useOnReturn(() => setBarIndex(0));
+
+  // The web build opened at a screen's address (a reload, a sign-in): that screen opens above
+  // the dashboard, for the child the address names, once the children are known.
+  const childrenLoading = children.loading;
+  const loadedChildren = children.data;
+  useEffect(() => {
+    const target = waitingAddress();
+    if (!target || (childrenLoading && addressNeedsChild(target.name))) return;
+    takeWaitingAddress();
+    const child = loadedChildren[childIndexFor(target, loadedChildren)];
+    const routes = routesAbove(target, { parentId, parentName }, child ?? null);
+    if (routes) openInTurn(routes);
+  }, [childrenLoading, loadedChildren, parentId, parentName]);
 
   const current: ChildRecord | undefined = children.data[currentIndex];
   const childArgs = {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../../ui/navigation';
+import { showLoginAlone, type ScreenProps } from '../../ui/navigation';
 import { Preferences } from '../../platform/preferences';
 import { AppThemeController, useAppColors, type Palette } from '../../theme/appTheme';
 import { Semantic } from '../../theme/colors';
@@ -26,7 +26,7 @@ function comingSoonText(label: string): string {
   return label + ' — coming soon!';
 }
 
-export function MoreScreen({ navigation, route }: Props) {
+export function MoreScreen({ route }: Props) {
   const { parentId, parentName } = route.params;
   const colors = useAppColors();
   const isMounted = useMounted();
@@ -69,7 +69,7 @@ export function MoreScreen({ navigation, route }: Props) {
     // The server forgets the session too; its answer is not waited for.
     void endServerSession();
     await forgetParent();
-    if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    if (isMounted()) showLoginAlone();
   };
 
   const entry = (label: string, icon: IconName) => (

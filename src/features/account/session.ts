@@ -3,7 +3,7 @@ import { onSessionEnded } from '../../api/client';
 import { forgetKept } from '../../api/kept';
 import { Preferences } from '../../platform/preferences';
 import { SnackbarColors } from '../../theme/colors';
-import { navigationRef } from '../../ui/navigation';
+import { navigationRef, showLoginAlone } from '../../ui/navigation';
 import { showSnackbar } from '../../ui/snackbar';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
@@ -26,7 +26,7 @@ export async function forgetParent(): Promise<void> {
 }
 
 /** Leaves the login screen as the only screen; resolves once the stack has changed. */
-function showLoginAlone(): Promise<void> {
+function signOutToLogin(): Promise<void> {
   if (!navigationRef.isReady()) return Promise.resolve();
   return new Promise((resolve) => {
     let limit: ReturnType<typeof setTimeout> | undefined;
@@ -37,7 +37,7 @@ function showLoginAlone(): Promise<void> {
       resolve();
     }
     limit = setTimeout(done, LOGIN_SHOWN_LIMIT_MS);
-    navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+    showLoginAlone();
   });
 }
 
@@ -52,7 +52,7 @@ async function endSession(): Promise<void> {
   // Nobody signed in: a late answer to a screen closed by logout. There is nothing to end.
   if (parentId <= 0) return;
   await forgetParent();
-  await showLoginAlone();
+  await signOutToLogin();
   showSnackbar({ text: SESSION_ENDED_TEXT, color: SnackbarColors.error });
 }
 

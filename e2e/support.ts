@@ -76,11 +76,13 @@ export function withBrowser(): void {
  */
 export async function freshPage({
   timeZone = browserTimeZone,
-}: { timeZone?: string } = {}): Promise<Page> {
+  serviceWorkers = 'allow',
+}: { timeZone?: string; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
   if (!browser) throw new Error('call withBrowser() at the top of the test file');
   await control('POST', '/__test/reset');
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
+    serviceWorkers,
     ...(timeZone ? { timezoneId: timeZone } : {}),
   });
   const page = await context.newPage();

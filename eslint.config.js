@@ -75,6 +75,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['scripts/sw.template.js'],
+    languageOptions: { globals: { ...globals.serviceworker, workbox: 'readonly' } },
+  },
+  {
     // Jest's module mocks are written with require by design.
     files: ['jest.setup.ts', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

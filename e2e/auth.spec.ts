@@ -82,7 +82,8 @@ describe('signing in', () => {
 
 describe('settings and logout', () => {
   it('keeps dark mode after a reload, with the first frame already dark', async () => {
-    const page = await freshPage();
+    // The app's worker would answer the held bundle from its cache, past the route below.
+    const page = await freshPage({ serviceWorkers: 'block' });
     await signIn(page, ANITA.email, ANITA.password);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByLabel('Dark Mode').click();

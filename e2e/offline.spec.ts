@@ -1,10 +1,21 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, freshPage, monthTitle, signIn, signInAsAnita, withBrowser } from './support';
+import {
+  freshPage,
+  monthTitle,
+  signIn,
+  signInAsAnita,
+  startServer,
+  stopServer,
+  withBrowser,
+} from './support';
 
 withBrowser();
 
@@ -12,19 +23,27 @@ const OFFLINE_LINE = /^Offline · last updated today, \d{1,2}:\d\d [AP]M$/;
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 /**
- * Every call to the school server fails as it does without a network; the app's own files
- * still come, so the page can be reloaded.
+ * No network and no school server: the browser is offline and the demo server stopped, so
+ * neither the page's calls nor the service worker's own fetches get an answer. The worker is
+ * waited for first: once it is active, the app's files are kept.
  */
-async function loseNetwork(context: BrowserContext) {
-  await context.route(
-    (url) => url.origin === new URL(baseUrl).origin,
-    (route) =>
-      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
-  );
+async function loseNetwork(page: Page) {
+  await appKept(page);
+  await page.context().setOffline(true);
+  await stopServer();
 }
 
 async function regainNetwork(context: BrowserContext) {
-  await context.unrouteAll({ behavior: 'wait' });
+  await startServer();
+  await context.setOffline(false);
+}
+
+/** Resolves once the page's service worker is active (its files are kept); its script URL. */
+function appKept(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active!.scriptURL;
+  });
 }
 
 async function back(page: Page) {
@@ -98,13 +117,17 @@ async function visitSections(page: Page, expectLine: boolean) {
 }
 
 describe('offline', () => {
+  // A test that failed offline leaves the server stopped; the next one needs it.
+  afterEach(startServer);
+
   it('shows what was last loaded without a network, and fresh data once it is back', async () => {
     const page = await freshPage();
     const context = page.context();
     await signInAsAnita(page);
     await visitSections(page, false);
 
-    await loseNetwork(context);
+    await loseNetwork(page);
+    // The app itself comes from the service worker.
     await page.reload();
     // The signed-in start opens on the dashboard with the kept children.
     await page.getByRole('button', { name: 'Current student' }).getByText('Aarav Sharma').waitFor();
@@ -140,7 +163,7 @@ describe('offline', () => {
       .waitFor();
     await back(page);
 
-    await loseNetwork(context);
+    await loseNetwork(page);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'Logout' }).last().click();
@@ -150,7 +173,7 @@ describe('offline', () => {
     await signIn(page, 'rahul.verma@example.com', 'parent123');
     await page.getByRole('button', { name: 'Current student' }).getByText('Kabir Verma').waitFor();
 
-    await loseNetwork(context);
+    await loseNetwork(page);
     await page.reload();
     await page.getByRole('button', { name: 'Current student' }).getByText('Kabir Verma').waitFor();
     await page.getByRole('button', { name: 'Leave', exact: true }).click();
@@ -176,5 +199,86 @@ describe('offline', () => {
     );
     assert.ok(stored.includes('Kabir'));
     assert.ok(!/Aarav|Diya|Anita|"50[12]"/.test(stored));
+  });
+});
+
+describe('a new build', () => {
+  const webDir = path.resolve('dist-e2e');
+  // The page's compressed copies are set aside while another page is served: the server would
+  // send them before it.
+  const files = ['index.html', 'index.html.br', 'index.html.gz', 'sw.js'];
+  let saved: Map<string, Buffer> | undefined;
+  afterEach(async () => {
+    for (const [file, bytes] of saved ?? []) fs.writeFileSync(path.join(webDir, file), bytes);
+    saved = undefined;
+    await startServer();
+  });
+
+  /** Serves another build: its page differs, so its worker keeps another revision of it. */
+  function serveNewBuild() {
+    saved = new Map(
+      files
+        .filter((file) => fs.existsSync(path.join(webDir, file)))
+        .map((file) => [file, fs.readFileSync(path.join(webDir, file))]),
+    );
+    for (const copy of ['index.html.br', 'index.html.gz'])
+      fs.rmSync(path.join(webDir, copy), { force: true });
+    const page = path.join(webDir, 'index.html');
+    const html = fs.readFileSync(page, 'utf8');
+    fs.writeFileSync(
+      page,
+      html.replace('</head>', '<meta name="orva-build" content="new" /></head>'),
+    );
+    execFileSync(process.execPath, ['scripts/serviceWorker.mjs', webDir]);
+  }
+  const buildOf = (page: Page) =>
+    page.evaluate(() => document.querySelector('meta[name="orva-build"]')?.getAttribute('content'));
+
+  it('is used on the next start, and never swapped under an open page', async () => {
+    const page = await freshPage();
+    await signInAsAnita(page);
+    await appKept(page);
+    await page.reload();
+    await page.getByText('Welcome Back,').waitFor();
+    assert.equal(await buildOf(page), undefined);
+
+    serveNewBuild();
+    // The open page finds the new worker, which waits: the page keeps its build and its worker.
+    await page.evaluate(() => ((window as { openPage?: boolean }).openPage = true));
+    const state = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const installed = registration.installing ?? registration.waiting;
+      if (installed && installed.state !== 'installed')
+        await new Promise((resolve) => {
+          installed.onstatechange = () => {
+            if (installed.state === 'installed' || installed.state === 'redundant') resolve(null);
+          };
+        });
+      return { waiting: !!registration.waiting, controlled: !!navigator.serviceWorker.controller };
+    });
+    assert.deepEqual(state, { waiting: true, controlled: true });
+    await page.getByRole('button', { name: 'Attendance' }).click();
+    await page.getByText('Day-wise Attendance').waitFor();
+    assert.equal(await page.evaluate(() => (window as { openPage?: boolean }).openPage), true);
+    assert.equal(await buildOf(page), undefined);
+
+    // The next start, online, is the new build.
+    await page.reload();
+    await page.getByText('Welcome Back,').waitFor();
+    assert.equal(await buildOf(page), 'new');
+
+    // Once no page of the old build is open, the new worker takes over: offline, the new
+    // build opens from it.
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(new URL('/', page.url()).href);
+    await next.getByText('Welcome Back,').waitFor();
+    await loseNetwork(next);
+    await next.reload();
+    await next.getByText('Welcome Back,').waitFor();
+    assert.equal(await buildOf(next), 'new');
+    await regainNetwork(context);
   });
 });

@@ -79,28 +79,33 @@ function startServer() {
   server = startTestServer(port, webDir, { env: serverEnv });
   return waitForServer(baseUrl);
 }
+const isRunning = (child) => !!child && child.exitCode === null && child.signalCode === null;
 function stopServer() {
   const running = server;
-  if (!running || running.exitCode !== null || running.signalCode !== null)
-    return Promise.resolve();
+  if (!isRunning(running)) return Promise.resolve();
   return new Promise((resolve) => {
     running.once('exit', resolve);
     running.kill('SIGTERM');
   });
 }
 
-// What the tests ask of the runner: a restart of the server on the same database file.
+// What the tests ask of the runner: a restart of the server on the same database file, or a
+// stop and a later start (a school server that is out of reach).
+const controls = {
+  '/restart': () => stopServer().then(startServer),
+  '/stop': stopServer,
+  '/start': () => (isRunning(server) ? Promise.resolve() : startServer()),
+};
 const runner = http.createServer((req, res) => {
-  if (req.method !== 'POST' || req.url !== '/restart') {
+  const control = req.method === 'POST' ? controls[req.url] : undefined;
+  if (!control) {
     res.writeHead(404).end();
     return;
   }
-  stopServer()
-    .then(startServer)
-    .then(
-      () => res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}'),
-      (err) => res.writeHead(500).end(String(err)),
-    );
+  control().then(
+    () => res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}'),
+    (err) => res.writeHead(500).end(String(err)),
+  );
 });
 await new Promise((resolve) => runner.listen(0, '127.0.0.1', resolve));
 const runnerUrl = `http://127.0.0.1:${runner.address().port}`;

@@ -76,11 +76,13 @@ export function withBrowser(): void {
  */
 export async function freshPage({
   timeZone = browserTimeZone,
-}: { timeZone?: string } = {}): Promise<Page> {
+  serviceWorkers = 'allow',
+}: { timeZone?: string; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
   if (!browser) throw new Error('call withBrowser() at the top of the test file');
   await control('POST', '/__test/reset');
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
+    serviceWorkers,
     ...(timeZone ? { timezoneId: timeZone } : {}),
   });
   const page = await context.newPage();
@@ -105,12 +107,18 @@ async function control(method: string, path: string, body: unknown = {}): Promis
   return res.json();
 }
 
-/** Stops the demo server and starts it again on the same database file. */
-export async function restartServer(): Promise<void> {
-  if (!runnerUrl) throw new Error('restarting needs the runner: npm run test:e2e');
-  const res = await fetch(runnerUrl + '/restart', { method: 'POST' });
-  if (!res.ok) throw new Error(`restart answered ${res.status}: ${await res.text()}`);
+async function askRunner(what: 'restart' | 'stop' | 'start'): Promise<void> {
+  if (!runnerUrl) throw new Error(`${what} needs the runner: npm run test:e2e`);
+  const res = await fetch(`${runnerUrl}/${what}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`${what} answered ${res.status}: ${await res.text()}`);
 }
+
+/** Stops the demo server and starts it again on the same database file. */
+export const restartServer = (): Promise<void> => askRunner('restart');
+/** Stops the demo server (until startServer). */
+export const stopServer = (): Promise<void> => askRunner('stop');
+/** Starts the demo server stopped by stopServer, on the same database file. */
+export const startServer = (): Promise<void> => askRunner('start');
 
 /** A session of that account for calling the API directly: its cookie header. */
 export async function sessionOf(accountId: number): Promise<string> {

@@ -21,6 +21,8 @@ export const BUILD_INPUTS = [
   'scripts/finishWebExport.mjs',
   'scripts/preloadFonts.mjs',
   'scripts/compressExport.mjs',
+  'scripts/serviceWorker.mjs',
+  'scripts/sw.template.js',
 ];
 
 function filesOf(root, entry) {

@@ -13,8 +13,8 @@ const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
 
 /**
  * Exports the app into `outDir` with the build settings in `env`; resolves to the exit code. A
- * web export gets its font preloads and compressed copies (scripts/finishWebExport.mjs) once it
- * is written.
+ * web export gets its font preloads, compressed copies and service worker
+ * (scripts/finishWebExport.mjs) once it is written.
  * --clear: cached transforms may carry settings of an earlier build.
  * `platform` and `cwd` (another Expo app's folder) say what to export; `onSpawn` is handed the
  * export's process, to pass signals on or, with `stdio: 'pipe'`, read what it prints;
@@ -48,12 +48,8 @@ export function exportWeb(
     // 'close' rather than 'exit': a piped output has been read to its end by then.
     child.on('close', (code, signal) => {
       const status = signal ? 1 : (code ?? 1);
-      try {
-        if (status === 0 && platform === 'web') finishWebExport(path.resolve(cwd, outDir));
-        resolve(status);
-      } catch (error) {
-        reject(error);
-      }
+      if (status !== 0 || platform !== 'web') return resolve(status);
+      finishWebExport(path.resolve(cwd, outDir)).then(() => resolve(status), reject);
     });
   });
 }

@@ -27,6 +27,9 @@ describe('with a web build', () => {
     fs.mkdirSync(path.join(dir, '_expo'));
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.info("app")');
     fs.writeFileSync(path.join(dir, '_expo', `index-${HASH}.js`), HASHED_JS);
+    fs.writeFileSync(path.join(dir, 'sw.js'), 'importScripts("/workbox-v7.4.1/workbox-sw.js")');
+    fs.mkdirSync(path.join(dir, 'workbox-v7.4.1'));
+    fs.writeFileSync(path.join(dir, 'workbox-v7.4.1', 'workbox-sw.js'), '// runtime');
     fs.mkdirSync(path.join(dir, 'assets', 'fonts'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'assets', 'fonts', `Poppins_400Regular.${HASH}.ttf`), 'ttf');
     // The copies the export writes beside the page and a bundle.
@@ -81,6 +84,9 @@ describe('with a web build', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/children/501/attendance', 'no-cache'],
+    // The service worker: a new build's is found on the next start.
+    ['/sw.js', 'no-cache'],
+    ['/workbox-v7.4.1/workbox-sw.js', 'no-cache'],
   ];
   for (const [url, cacheControl] of caching) {
     test(`GET ${url} is served with cache-control ${cacheControl}`, async () => {
@@ -136,6 +142,7 @@ describe('with a web build', () => {
       assert.deepEqual(policy.get('connect-src'), ["'self'", 'https:']);
       assert.deepEqual(policy.get('frame-src'), ['http:', 'https:']);
       assert.deepEqual(policy.get('object-src'), ["'none'"]);
+      assert.ok(policy.get('worker-src')?.includes("'self'"));
     });
   }
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { configResult } from '../config';
 import { MyApp } from './MyApp';
 import { setUpAnimations } from '../platform/animation';
+import { keepAppForOffline } from '../platform/offlineShell';
 import { Preferences } from '../platform/preferences';
 import { FcmService } from '../features/account';
 import { AppColors, AppThemeController } from '../theme/appTheme';
@@ -87,6 +88,7 @@ export function main(): void {
   registerRootComponent(function OrvaPortal() {
     return <App stored={stored} />;
   });
+  keepAppForOffline();
 }
 
 const styles = StyleSheet.create({

@@ -26,7 +26,8 @@ export function callInTimeZone(
     const revive = (a) => (a && typeof a === 'object' && 'instant' in a ? new Date(a.instant) : a);
     const calls = JSON.parse(process.argv[1]);
     const offset = new Date(2025, 0, 1).getTimezoneOffset();
-    console.log(JSON.stringify({ offset, results: calls.map((args) => mod[${JSON.stringify(fn)}](...args.map(revive))) }));
+    // The answer goes back to the test on the child's stdout.
+    process.stdout.write(JSON.stringify({ offset, results: calls.map((args) => mod[${JSON.stringify(fn)}](...args.map(revive))) }));
   `;
   const out = execFileSync(
     process.execPath,

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { freshPage, signInAsAnita, withBrowser } from './support';
 import { tour } from './tour';
 
@@ -284,6 +282,10 @@ const LARGE_TEXT_FAULTS = `(() => {
   return found;
 })()`;
 
+// Screens whose layout does not yet hold text at twice its size: what the check finds there is
+// listed in the test's output rather than failed, until they are laid out too.
+const NOT_YET_LAID_OUT = new Set<string>([]);
+
 const RULES = ['wider than its column', 'cut or spilling vertically', 'texts overlap'];
 
 describe('text at twice its size in a 320 px window', () => {
@@ -316,17 +318,23 @@ describe('text at twice its size in a 320 px window', () => {
     const page = await freshPage({ width: NARROW, init: TWICE_THE_TEXT });
     t.after(() => page.screenshot({ path: '/tmp/text-scale-last.png' }).catch(() => undefined));
     const found: string[] = [];
+    const later: string[] = [];
     const at = async (screen: string) => {
       // Sheets and screens slide in: the check looks at where they come to rest.
       await page.waitForTimeout(400);
       for (const f of (await page.evaluate(LARGE_TEXT_FAULTS)) as Finding[])
-        found.push(`${screen}: ${f.rule}: "${f.text}" ${f.what}`);
+        (NOT_YET_LAID_OUT.has(screen) ? later : found).push(
+          `${screen}: ${f.rule}: "${f.text}" ${f.what}`,
+        );
     };
     await page.getByRole('button', { name: 'Login' }).waitFor();
     await at('Login');
     await signInAsAnita(page);
     await tour(page, at);
-    const counts = RULES.map((r) => `${r}: ${found.filter((f) => f.includes(`: ${r}: `)).length}`);
-    assert.deepEqual(found, [], [counts.join(', '), ...found].join('\n'));
+    const counts = (list: string[]) =>
+      RULES.map((r) => `${r}: ${list.filter((f) => f.includes(`: ${r}: `)).length}`).join(', ');
+    t.diagnostic(`screens still to lay out for large text: ${counts(later)}`);
+    for (const f of later) t.diagnostic(f);
+    assert.deepEqual(found, [], [counts(found), ...found].join('\n'));
   });
 });

@@ -67,7 +67,8 @@ export function ActionButton({
 
 const styles = StyleSheet.create({
   button: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   pressed: { opacity: 0.85 },
-  label: { ...fonts.semibold, fontSize: 15 },
+  label: { ...fonts.semibold, fontSize: 15, flexShrink: 1, textAlign: 'center' },
 });

@@ -94,6 +94,7 @@ export function ChapterContentScreen({ navigation, route }: Props) {
   return (
     <Screen
       title={chapterName}
+      titleOnOneLine
       offline={{ loads: [topic], onRetry: () => void topic.reload() }}
       bar={courseBar(studentAccountId, studentName)}
     >

@@ -158,9 +158,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   number: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    minWidth: 32,
+    minHeight: 32,
+    paddingHorizontal: 4,
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -100,8 +100,9 @@ const styles = StyleSheet.create({
   pillText: { ...fonts.semibold, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
   tile: {
-    width: 48,
-    height: 48,
+    minWidth: 48,
+    minHeight: 48,
+    padding: 4,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

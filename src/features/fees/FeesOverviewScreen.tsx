@@ -66,8 +66,6 @@ export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) 
                 styles.tileAmount,
                 { color: tile.color ? readableOn(tile.color, colors.surface) : colors.textPrimary },
               ]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
             >
               {tile.amount}
             </Text>
@@ -99,7 +97,7 @@ function SummaryRow({ row }: { row: FeeSummaryRow }) {
   const { status } = row;
   return (
     <View style={styles.summaryRow}>
-      <View style={styles.fill}>
+      <View style={styles.grow}>
         <Text style={[styles.fee, { color: colors.textPrimary }]}>{row.fee}</Text>
         {'pending' in status ? (
           <Text style={styles.status}>
@@ -125,10 +123,12 @@ function SummaryRow({ row }: { row: FeeSummaryRow }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1 },
   year: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
     paddingVertical: 12,
     marginTop: 4,
   },
@@ -141,19 +141,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
     marginVertical: 6,
   },
   outstandingAmount: { ...fonts.bold, fontSize: 32 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  noteText: { ...fonts.regular, fontSize: 12.5 },
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  tile: { flex: 1, paddingHorizontal: 10, paddingVertical: 12 },
+  noteText: { ...fonts.regular, fontSize: 12.5, flexShrink: 1 },
+  // Equal thirds while their texts fit; a tile whose text needs more takes it, and the row wraps.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  tile: { flexGrow: 1, minWidth: '30%', paddingHorizontal: 10, paddingVertical: 12 },
   tileLabel: { ...fonts.regular, fontSize: 11.5 },
   tileAmount: { ...fonts.bold, fontSize: 15, marginTop: 4 },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    columnGap: 8,
     paddingVertical: 10,
   },
   fee: { ...fonts.medium, fontSize: 14.5 },

@@ -144,7 +144,13 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   recentRow: { marginTop: 24, marginBottom: 10 },
   heading: { flexShrink: 1 },
   month: {
@@ -157,8 +163,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   monthText: { ...fonts.medium, fontSize: 13 },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  tile: { flex: 1, paddingHorizontal: 6, paddingVertical: 14, alignItems: 'center' },
+  // Four equal tiles while their labels fit; a tile whose label needs more takes it, and the row
+  // wraps.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
+  tile: {
+    flexGrow: 1,
+    minWidth: '22%',
+    paddingHorizontal: 6,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
   count: { ...fonts.bold, fontSize: 22, textAlign: 'center' },
   tileLabel: { ...fonts.regular, fontSize: 12, textAlign: 'center' },
   viewAll: { ...fonts.medium, fontSize: 13 },

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   tabs: { marginBottom: 14 },
   loading: { alignItems: 'center', gap: 12, marginTop: 48 },
   loadingText: { ...fonts.regular, fontSize: 14 },
-  stats: { flexDirection: 'row', gap: 10, marginBottom: 14 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 14 },
   empty: { alignItems: 'center', gap: 12, paddingVertical: 32 },
   emptyText: { ...fonts.regular, fontSize: 14 },
 });

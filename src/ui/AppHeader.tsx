@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -52,15 +52,31 @@ export function AppHeader({
   // level with the back arrow: they are drawn over a place kept for them after the title.
   const wraps = content === undefined && !oneLine;
   const [leftBox, setLeftBox] = useState<{ y: number; height: number }>();
+  // Once the title has had to go under the buttons it takes that whole line (until the title or
+  // the bar's width changes), rather than coming back up as soon as the room kept for the
+  // buttons is left out.
+  const [barWidth, setBarWidth] = useState(0);
+  const [ownLineFor, setOwnLineFor] = useState<string>();
+  const lineKey = `${barWidth}|${title}`;
+  const ownLine = ownLineFor === lineKey;
+  const placed = useRef<{ left?: { y: number; height: number }; titleY?: number }>({});
+  const checkLine = () => {
+    const { left, titleY } = placed.current;
+    // A screen out of sight reports an empty layout: that says nothing.
+    if (left && left.height > 0 && titleY !== undefined && titleY >= left.y + left.height)
+      setOwnLineFor(lineKey);
+  };
   const onLeftLayout = (e: LayoutChangeEvent) => {
     const { y, height } = e.nativeEvent.layout;
+    placed.current.left = { y, height };
     setLeftBox((box) => (box?.y === y && box.height === height ? box : { y, height }));
+    checkLine();
   };
-  // On a line of its own the title keeps the same room at both ends, to stay in the middle.
-  const [titleY, setTitleY] = useState<number>();
-  const onTitleLayout = (e: LayoutChangeEvent) => setTitleY(e.nativeEvent.layout.y);
-  const ownLine =
-    titleY !== undefined && leftBox !== undefined && titleY >= leftBox.y + leftBox.height;
+  const onTitleLayout = (e: LayoutChangeEvent) => {
+    placed.current.titleY = e.nativeEvent.layout.y;
+    checkLine();
+  };
+  const onBarLayout = (e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width);
   // The browser tab names the screen on top by its title.
   useFocusEffect(useCallback(() => setPageTitle(title), [title]));
   const rightSide = (
@@ -78,6 +94,7 @@ export function AppHeader({
         wraps ? styles.wrapping : null,
         { paddingTop: insets.top + 8, backgroundColor: tone?.background ?? colors.background },
       ]}
+      onLayout={wraps ? onBarLayout : undefined}
     >
       <View style={[styles.left, { minWidth: rightWidth }]} onLayout={onLeftLayout}>
         {back ? (
@@ -98,7 +115,7 @@ export function AppHeader({
         <View
           style={[
             wraps ? styles.wrappingTitles : styles.titles,
-            wraps && ownLine ? { paddingLeft: rightWidth } : null,
+            wraps && ownLine ? styles.ownLine : null,
           ]}
           onLayout={wraps ? onTitleLayout : undefined}
         >
@@ -121,7 +138,7 @@ export function AppHeader({
               </Text>
             ) : null}
           </View>
-          {wraps ? <View style={{ width: rightWidth }} /> : null}
+          {wraps && !ownLine ? <View style={{ width: rightWidth }} /> : null}
         </View>
       )}
       {rightSide}
@@ -137,6 +154,7 @@ const styles = StyleSheet.create({
   over: { position: 'absolute', right: 12 },
   titles: { flex: 1 },
   wrappingTitles: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  ownLine: { width: '100%' },
   fill: { flexGrow: 1, flexShrink: 1 },
   title: { ...fonts.semibold, textAlign: 'center', fontSize: 18 },
   subtitle: { ...fonts.regular, textAlign: 'center', fontSize: 12 },

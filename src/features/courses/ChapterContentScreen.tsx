@@ -76,7 +76,7 @@ export function ChapterContentScreen({ navigation, route }: Props) {
               icon={t.icon}
               selected={i === tab}
               onPress={() => setTab(i)}
-              style={styles.fill}
+              style={styles.tab}
             />
           ))}
         </View>
@@ -142,10 +142,12 @@ function Placeholder({ icon, text }: { icon: IconName; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   spinner: { marginTop: 40 },
   column: { gap: 12, paddingTop: 4 },
-  tabs: { flexDirection: 'row', gap: 8 },
+  // Three equal tabs while their labels fit; with large text a tab takes what it needs and the
+  // row wraps.
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tab: { flexGrow: 1, minWidth: '30%' },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -152,6 +152,7 @@ const styles = StyleSheet.create({
   badgeText: { ...fonts.bold, fontSize: 13 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 14,
@@ -166,7 +167,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   numberText: { ...fonts.semibold, fontSize: 13 },
-  name: { ...fonts.medium, fontSize: 14, flex: 1 },
+  // At least half the row, so the status moves under the name when large text needs the room.
+  name: {
+    ...fonts.medium,
+    fontSize: 14,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '50%',
+  },
   status: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   statusText: { ...fonts.semibold, fontSize: 12 },
 });

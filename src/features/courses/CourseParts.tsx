@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   small: { ...fonts.regular, fontSize: 12 },
   pill: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,

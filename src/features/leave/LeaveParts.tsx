@@ -78,7 +78,6 @@ export const leaveStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   request: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   // At least half the card, so the badge moves under the text when large text needs the room.
   requestText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
@@ -88,6 +87,6 @@ const styles = StyleSheet.create({
   requestApplied: { ...fonts.regular, fontSize: 11, marginTop: 2 },
   requestSide: { alignItems: 'flex-end', gap: 6 },
   tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 120 },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { ...fonts.semibold, fontSize: 12 },
 });

@@ -142,16 +142,18 @@ const styles = StyleSheet.create({
   headerLine: { ...fonts.regular, fontSize: 13 },
   card: { paddingVertical: 4 },
   divider: { height: StyleSheet.hairlineWidth },
+  // The value stands at the right of its label, or under it when the two do not fit a line.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 12,
     paddingVertical: 12,
   },
-  label: { ...fonts.regular, fontSize: 14 },
-  value: { ...fonts.medium, fontSize: 14, flexShrink: 1, textAlign: 'right' },
-  strong: { ...fonts.bold, fontSize: 15, flexShrink: 1, textAlign: 'right' },
+  label: { ...fonts.regular, fontSize: 14, flexShrink: 1 },
+  value: { ...fonts.medium, fontSize: 14, flexGrow: 1, flexShrink: 1, textAlign: 'right' },
+  strong: { ...fonts.bold, fontSize: 15, flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   note: { ...fonts.regular, fontSize: 11 },
   notice: {
     flexDirection: 'row',
@@ -162,7 +164,8 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   noticeText: { ...fonts.medium, fontSize: 13, flex: 1 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  read: { flex: 1 },
-  pay: { flex: 2 },
+  // One third and two thirds while their labels fit; with large text they wrap.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  read: { flexGrow: 1, minWidth: '30%' },
+  pay: { flexGrow: 2, minWidth: '60%' },
 });

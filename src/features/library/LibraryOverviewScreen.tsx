@@ -127,7 +127,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
           </View>
 
           <View style={[styles.fine, { backgroundColor: fine.bg }]}>
-            <View style={styles.grow}>
+            <View style={styles.fineText}>
               <Text style={[styles.fineLabel, { color: fine.label }]}>Total Fine</Text>
               <Text style={[styles.fineAmount, { color: fine.amount }]}>{rupees(totalFine)}</Text>
               <Text style={[styles.caption, { color: fine.label }]}>
@@ -177,18 +177,22 @@ const styles = StyleSheet.create({
   },
   quickTitle: { ...fonts.semibold, fontSize: 15 },
   caption: { ...fonts.regular, fontSize: 12 },
-  counts: { flexDirection: 'row', gap: 10 },
-  count: { flex: 1 },
+  // Halves of a row while their texts fit; otherwise a card takes what it needs and the row wraps.
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  count: { flexGrow: 1, minWidth: '45%' },
   countTitle: { ...fonts.medium, fontSize: 13 },
   countValue: { ...fonts.bold, fontSize: 26, marginVertical: 2 },
   fine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     borderRadius: 16,
     padding: 16,
     marginTop: 12,
   },
+  // At least half the box, so the button moves under the figures when large text needs the room.
+  fineText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   fineLabel: { ...fonts.medium, fontSize: 13 },
   fineAmount: { ...fonts.bold, fontSize: 24 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },

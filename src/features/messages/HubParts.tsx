@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    minWidth: '50%',
+    minWidth: '60%',
     fontSize: 15,
   },
   title: { ...fonts.bold, fontSize: 15 },

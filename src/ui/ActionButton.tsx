@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 12,
     flexDirection: 'row',
+    // With large text in a narrow button the icon goes above the label.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,

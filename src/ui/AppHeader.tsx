@@ -55,16 +55,18 @@ export function AppHeader({
   // Once the title has had to go under the buttons it takes that whole line (until the title or
   // the bar's width changes), rather than coming back up as soon as the room kept for the
   // buttons is left out.
-  const [barWidth, setBarWidth] = useState(0);
   const [ownLineFor, setOwnLineFor] = useState<string>();
-  const lineKey = `${barWidth}|${title}`;
-  const ownLine = ownLineFor === lineKey;
-  const placed = useRef<{ left?: { y: number; height: number }; titleY?: number }>({});
+  const ownLine = ownLineFor === title;
+  const placed = useRef<{
+    left?: { y: number; height: number };
+    titleY?: number;
+    barWidth?: number;
+  }>({});
   const checkLine = () => {
     const { left, titleY } = placed.current;
     // A screen out of sight reports an empty layout: that says nothing.
     if (left && left.height > 0 && titleY !== undefined && titleY >= left.y + left.height)
-      setOwnLineFor(lineKey);
+      setOwnLineFor(title);
   };
   const onLeftLayout = (e: LayoutChangeEvent) => {
     const { y, height } = e.nativeEvent.layout;
@@ -76,7 +78,12 @@ export function AppHeader({
     placed.current.titleY = e.nativeEvent.layout.y;
     checkLine();
   };
-  const onBarLayout = (e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width);
+  const onBarLayout = (e: LayoutChangeEvent) => {
+    const { width } = e.nativeEvent.layout;
+    const was = placed.current.barWidth;
+    placed.current.barWidth = width;
+    if (was !== undefined && was !== width) setOwnLineFor(undefined);
+  };
   // The browser tab names the screen on top by its title.
   useFocusEffect(useCallback(() => setPageTitle(title), [title]));
   const rightSide = (
@@ -148,7 +155,7 @@ export function AppHeader({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
-  side: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  side: { minWidth: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   wrapping: { flexWrap: 'wrap' },
   left: { alignItems: 'flex-start' },
   over: { position: 'absolute', right: 12 },

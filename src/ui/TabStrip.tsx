@@ -82,31 +82,17 @@ export function TabStrip<T extends string>({
       </Pressable>
     );
   });
-  if (fill) {
-    return (
-      <View ref={tabKeys}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityRole="tablist"
-          contentContainerStyle={styles.fillStrip}
-        >
-          {items}
-        </ScrollView>
-      </View>
-    );
-  }
   return (
     <View ref={tabKeys}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
-        contentContainerStyle={styles.strip}
+        contentContainerStyle={fill ? styles.fillStrip : styles.strip}
       >
         {items}
       </ScrollView>
-      <View style={[styles.separator, { backgroundColor: colors.border }]} />
+      {fill ? null : <View style={[styles.separator, { backgroundColor: colors.border }]} />}
     </View>
   );
 }

@@ -31,6 +31,7 @@ import {
   type Slot,
 } from './timetable';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'TimeTable'>;
 type Part = 'Time Table' | 'Holidays';
@@ -113,35 +114,37 @@ export function TimeTableScreen({ navigation, route }: Props) {
 
       {view === 'Time Table' ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {DAY_TABS.map((label, index) => {
-              const selected = index === day;
-              return (
-                <Pressable
-                  key={label}
-                  accessibilityRole="tab"
-                  aria-selected={selected}
-                  onPress={() => setDay(index)}
-                  style={[
-                    styles.dayTab,
-                    card,
-                    selected && {
-                      backgroundColor: colors.primaryFill,
-                      borderColor: colors.primaryFill,
-                    },
-                  ]}
-                >
-                  <Text
+          <View accessibilityRole="tablist">
+            <Cells count={6} gap={6}>
+              {DAY_TABS.map((label, index) => {
+                const selected = index === day;
+                return (
+                  <Pressable
+                    key={label}
+                    accessibilityRole="tab"
+                    aria-selected={selected}
+                    onPress={() => setDay(index)}
                     style={[
-                      styles.dayTabText,
-                      { color: selected ? Semantic.onColor : colors.textPrimary },
+                      styles.dayTab,
+                      card,
+                      selected && {
+                        backgroundColor: colors.primaryFill,
+                        borderColor: colors.primaryFill,
+                      },
                     ]}
                   >
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
+                    <Text
+                      style={[
+                        styles.dayTabText,
+                        { color: selected ? Semantic.onColor : colors.textPrimary },
+                      ]}
+                    >
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </Cells>
           </View>
           <Text style={[styles.dateLine, { color: colors.textSecondary }]}>
             {dateLabelFor(day, today)}
@@ -289,11 +292,8 @@ const styles = StyleSheet.create({
   },
   partText: { ...fonts.semibold, fontSize: 14 },
   content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
-  // Six equal tabs while their names fit; with large text they take what they need and wrap.
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   dayTab: {
     flexGrow: 1,
-    minWidth: '14%',
     alignItems: 'center',
     paddingVertical: 10,
     borderRadius: 12,

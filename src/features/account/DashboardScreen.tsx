@@ -33,6 +33,7 @@ import { CHILDREN_FAILED } from './decode';
 import { FcmService } from './fcmService';
 import type { IconName } from '../../ui/icons';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'Dashboard'>;
 const { cgpa, feesDue, unreadBadge } = DashboardColors;
@@ -245,7 +246,7 @@ export function DashboardScreen({ navigation, route }: Props) {
         />
       </Pressable>
 
-      <View style={styles.stats}>
+      <Cells count={3} gap={10} style={styles.stats}>
         <StatCard
           caption="Attendance"
           value={current ? `${current.attendancePercentage}%` : '--'}
@@ -254,7 +255,7 @@ export function DashboardScreen({ navigation, route }: Props) {
         />
         <StatCard caption="CGPA" value="8.23" color={cgpa} colors={colors} />
         <StatCard caption="Fees Due" value="₹12.5K" color={feesDue} colors={colors} />
-      </View>
+      </Cells>
 
       <Text
         accessibilityRole="header"
@@ -469,11 +470,9 @@ const styles = StyleSheet.create({
   childName: { fontSize: 16 },
   childLine: { ...fonts.regular, fontSize: 13 },
   switchLine: { ...fonts.medium, fontSize: 12, marginTop: 2 },
-  // Equal thirds while their texts fit; a card whose text needs more takes it, and the row wraps.
-  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 20 },
+  stats: { marginBottom: 20 },
   stat: {
     flexGrow: 1,
-    minWidth: '30%',
     borderRadius: 14,
     borderWidth: 1,
     paddingVertical: 12,

@@ -18,6 +18,7 @@ import { chapterLabel } from './chapter';
 import { courseBar, Pill, TileRow } from './CourseParts';
 import { bookMaterials, bookNote, videoMaterial, type MaterialEntry, type Topic } from './topic';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'ChapterContent'>;
 
@@ -68,17 +69,19 @@ export function ChapterContentScreen({ navigation, route }: Props) {
     content = (
       <View style={styles.column}>
         <InfoBox label="Chapter" value={label} />
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map((t, i) => (
-            <Pill
-              key={t.label}
-              label={t.label}
-              icon={t.icon}
-              selected={i === tab}
-              onPress={() => setTab(i)}
-              style={styles.tab}
-            />
-          ))}
+        <View accessibilityRole="tablist">
+          <Cells count={3} gap={8}>
+            {TABS.map((t, i) => (
+              <Pill
+                key={t.label}
+                label={t.label}
+                icon={t.icon}
+                selected={i === tab}
+                onPress={() => setTab(i)}
+                style={styles.tab}
+              />
+            ))}
+          </Cells>
         </View>
         {tab === 0 ? (
           <BookContent topic={topic.data} partner={partner} card={materialCard} />
@@ -144,10 +147,7 @@ function Placeholder({ icon, text }: { icon: IconName; text: string }) {
 const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   column: { gap: 12, paddingTop: 4 },
-  // Three equal tabs while their labels fit; with large text a tab takes what it needs and the
-  // row wraps.
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tab: { flexGrow: 1, minWidth: '30%' },
+  tab: { flexGrow: 1 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

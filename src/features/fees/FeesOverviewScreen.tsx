@@ -22,6 +22,7 @@ import {
   type FeeSummaryRow,
 } from './sampleData';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 // The least dimming of the white that still reads on the red card.
 const dimmed = withOpacity(FeeColors.onCard, 0.92);
@@ -57,7 +58,7 @@ export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) 
         </View>
       </View>
 
-      <View style={styles.tiles}>
+      <Cells count={3} gap={10} style={styles.tiles}>
         {SUMMARY_TILES.map((tile) => (
           <Card key={tile.label} style={styles.tile}>
             <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{tile.label}</Text>
@@ -71,7 +72,7 @@ export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) 
             </Text>
           </Card>
         ))}
-      </View>
+      </Cells>
 
       <Heading text="Fee Summary" spaced />
       <Card>
@@ -147,9 +148,8 @@ const styles = StyleSheet.create({
   outstandingAmount: { ...fonts.bold, fontSize: 32 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   noteText: { ...fonts.regular, fontSize: 12.5, flexShrink: 1 },
-  // Equal thirds while their texts fit; a tile whose text needs more takes it, and the row wraps.
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
-  tile: { flexGrow: 1, minWidth: '30%', paddingHorizontal: 10, paddingVertical: 12 },
+  tiles: { marginTop: 14 },
+  tile: { flexGrow: 1, paddingHorizontal: 10, paddingVertical: 12 },
   tileLabel: { ...fonts.regular, fontSize: 11.5 },
   tileAmount: { ...fonts.bold, fontSize: 15, marginTop: 4 },
   summaryRow: {

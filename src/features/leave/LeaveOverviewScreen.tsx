@@ -25,6 +25,7 @@ import {
 } from './leaveRecord';
 import { useLeaveList } from './useLeaveList';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'LeaveOverview'>;
 
@@ -116,7 +117,7 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
         </Pressable>
       </View>
 
-      <View style={styles.tiles}>
+      <Cells count={4} gap={8} style={styles.tiles}>
         {TILES.map((t) => (
           <Card key={t.key} style={styles.tile}>
             <View accessible accessibilityLabel={`${t.label} ${counts[t.key]}`}>
@@ -125,7 +126,7 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
             </View>
           </Card>
         ))}
-      </View>
+      </Cells>
 
       <View style={[styles.row, styles.recentRow]}>
         <Heading text="Recent Leave Requests" style={styles.heading} />
@@ -163,12 +164,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   monthText: { ...fonts.medium, fontSize: 13 },
-  // Four equal tiles while their labels fit; a tile whose label needs more takes it, and the row
-  // wraps.
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
+  tiles: { marginTop: 14 },
   tile: {
     flexGrow: 1,
-    minWidth: '22%',
     paddingHorizontal: 6,
     paddingVertical: 14,
     alignItems: 'center',

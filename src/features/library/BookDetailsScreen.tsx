@@ -164,8 +164,7 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   noticeText: { ...fonts.medium, fontSize: 13, flex: 1 },
-  // One third and two thirds while their labels fit; with large text they wrap.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
-  read: { flexGrow: 1, minWidth: '30%' },
-  pay: { flexGrow: 2, minWidth: '60%' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  read: { flex: 1 },
+  pay: { flex: 2 },
 });

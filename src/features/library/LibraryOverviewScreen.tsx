@@ -16,6 +16,7 @@ import { getStudentBooks } from './api';
 import { ActivityCard, libraryStyles, LoanCards, navBarLibrary } from './LibraryParts';
 import { overviewFigures, recentActivity, rupees, type IssuedBookRecord } from './libraryRecord';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'LibraryOverview'>;
 
@@ -111,7 +112,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
         <ActivityIndicator style={libraryStyles.spinner} color={colors.primary} />
       ) : (
         <>
-          <View style={styles.counts}>
+          <Cells count={2} gap={10}>
             <CountCard
               title="Issued Books"
               count={issuedCount}
@@ -124,7 +125,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
               color={LibraryColors.overdueCount}
               caption="Return pending"
             />
-          </View>
+          </Cells>
 
           <View style={[styles.fine, { backgroundColor: fine.bg }]}>
             <View style={styles.fineText}>
@@ -177,9 +178,7 @@ const styles = StyleSheet.create({
   },
   quickTitle: { ...fonts.semibold, fontSize: 15 },
   caption: { ...fonts.regular, fontSize: 12 },
-  // Halves of a row while their texts fit; otherwise a card takes what it needs and the row wraps.
-  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  count: { flexGrow: 1, minWidth: '45%' },
+  count: { flexGrow: 1 },
   countTitle: { ...fonts.medium, fontSize: 13 },
   countValue: { ...fonts.bold, fontSize: 26, marginVertical: 2 },
   fine: {

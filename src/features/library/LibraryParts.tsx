@@ -212,8 +212,7 @@ const styles = StyleSheet.create({
   },
   note: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   noteText: { ...fonts.medium, fontSize: 12, flexShrink: 1 },
-  // Halves of a row while their texts fit; otherwise a card takes what it needs and the row wraps.
-  stat: { flexGrow: 1, minWidth: '45%' },
+  stat: { flexGrow: 1 },
   statInner: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   statIcon: {
     width: 40,

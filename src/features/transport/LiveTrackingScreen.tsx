@@ -12,6 +12,7 @@ import { Screen } from '../../ui/Screen';
 import { RouteMap } from './RouteMap';
 import { BUS_NUMBER, ROUTE, TRACKING } from './sampleData';
 import { FactTile, PersonRow, transportStyles } from './TransportParts';
+import { Cells } from '../../ui/Cells';
 
 export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) {
   const colors = useAppColors();
@@ -55,7 +56,7 @@ export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) 
         <Text style={[transportStyles.name, { color: colors.textPrimary }]}>
           {TRACKING.nextStop}
         </Text>
-        <View style={styles.tiles}>
+        <Cells count={2} gap={10} style={styles.tiles}>
           <FactTile
             look="filled"
             icon="map-marker-path"
@@ -63,7 +64,7 @@ export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) 
             value={TRACKING.distance}
           />
           <FactTile look="filled" icon="clock-outline" label="ETA" value={TRACKING.eta} />
-        </View>
+        </Cells>
       </Card>
     </Screen>
   );
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20 },
   updated: { ...fonts.regular, fontSize: 12.5, marginTop: 2, marginBottom: 10 },
   next: { marginTop: 16, gap: 2 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  tiles: { marginTop: 12 },
 });

@@ -12,6 +12,7 @@ import { ROUTE, type Stop } from './sampleData';
 import { hasConnector, stopMarker, stopStatusColors } from './stops';
 import { FactTile, TransportBottomBar, transportStyles } from './TransportParts';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 const MARKER = 30;
 
@@ -23,7 +24,7 @@ export function RouteDetailsScreen({ route }: ScreenProps<'RouteDetails'>) {
       <Card style={styles.first}>
         <Text style={[transportStyles.small, { color: colors.textSecondary }]}>Route Name</Text>
         <Text style={[transportStyles.name, { color: colors.textPrimary }]}>{ROUTE.name}</Text>
-        <View style={styles.tiles}>
+        <Cells count={2} gap={10} style={styles.tiles}>
           <FactTile
             look="outlined"
             icon="map-marker-path"
@@ -36,7 +37,7 @@ export function RouteDetailsScreen({ route }: ScreenProps<'RouteDetails'>) {
             label="Total Stops"
             value={ROUTE.totalStops}
           />
-        </View>
+        </Cells>
       </Card>
 
       <Heading text="Stops" spaced />
@@ -89,7 +90,7 @@ function StopRow({ stop, connector }: { stop: Stop; connector: boolean }) {
 
 const styles = StyleSheet.create({
   first: { marginTop: 4, gap: 2 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  tiles: { marginTop: 12 },
   stop: { flexDirection: 'row', gap: 12 },
   track: { alignItems: 'center', minWidth: MARKER },
   marker: {

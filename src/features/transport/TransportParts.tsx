@@ -170,11 +170,8 @@ const styles = StyleSheet.create({
   placeName: { ...fonts.semibold, fontSize: 14.5 },
   time: { ...fonts.semibold, fontSize: 13.5 },
   rowsCard: { paddingVertical: 4 },
-  // Halves of a row while their texts fit; otherwise a tile takes what it needs and the row
-  // wraps (the rows that hold them wrap).
   fact: {
     flexGrow: 1,
-    minWidth: '45%',
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

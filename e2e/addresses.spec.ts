@@ -130,7 +130,8 @@ describe('page addresses', () => {
 
     await page.reload();
     await titled(page, 'Notice Details');
-    await page.getByText('Term 2 fees are due by the 15th', { exact: false }).waitFor();
+    // The list under it holds the notice's text too, out of sight.
+    await page.locator('text=A late fee applies after that date. >> visible=true').waitFor();
     assert.equal(address(page), opened);
     await page.goBack();
     await titled(page, 'Notice');

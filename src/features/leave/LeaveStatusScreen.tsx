@@ -64,7 +64,7 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
   return (
     <Screen
       title="Leave Status"
-      offline={{ loads: [found] }}
+      offline={{ loads: [found], onRetry: () => void found.reload() }}
       overlays={
         <>
           <ConfirmDialog

@@ -20,7 +20,11 @@ export function NoticeDetailsScreen({ route }: Props) {
   const noticeId = 'noticeId' in route.params ? route.params.noticeId : '';
   const found = useRecord(given, () => getNotice(noticeId));
   return (
-    <Screen title="Notice Details" contentStyle={styles.content} offline={{ loads: [found] }}>
+    <Screen
+      title="Notice Details"
+      contentStyle={styles.content}
+      offline={{ loads: [found], onRetry: () => void found.reload() }}
+    >
       {found.data ? (
         <NoticeBody notice={found.data} />
       ) : (

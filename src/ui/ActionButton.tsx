@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     // With large text in a narrow button the icon goes above the label.
     flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/appTheme';
 import { openInApp } from '../../testing/openInApp';
@@ -49,12 +50,11 @@ describe('ChatConversationScreen', () => {
     expect(screen.getByText('12:05 AM')).toBeTruthy();
     expect(screen.getByText('9:30 AM')).toBeTruthy();
 
-    // The list is drawn from the bottom up: newest first.
     const surface = AppColors.surface;
     expect(drawnMessages()).toEqual([
-      { text: undefined, side: 'left', fill: surface, border: undefined },
-      { text: 'When is the unit test?', side: 'right', fill: AppColors.primary, border: undefined },
       { text: 'Good morning! How can I help?', side: 'left', fill: surface, border: undefined },
+      { text: 'When is the unit test?', side: 'right', fill: AppColors.primary, border: undefined },
+      { text: undefined, side: 'left', fill: surface, border: undefined },
     ]);
     expect(screen.getByText('When is the unit test?')).toHaveStyle({ color: '#FFFFFF' });
   });
@@ -199,5 +199,91 @@ describe('ChatConversationScreen', () => {
     await act(async () => answer.release({ status: 502, body: '' }));
     await screen.findByText('Server error (502).');
     expect(input()).toHaveProp('value', 'First second');
+  });
+
+  describe('a long conversation', () => {
+    const LONG = Array.from({ length: 200 }, (_, i) =>
+      serverMessage(`MSG-${i + 1}`, `Message ${i + 1}`, undefined, '2025-03-05 09:00:00'),
+    );
+    const WINDOW = 600;
+
+    const list = () => screen.getByTestId('message-list');
+    const laidOut = (content: number) => {
+      fireEvent(list(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: WINDOW } },
+      });
+      fireEvent(list(), 'contentSizeChange', 412, content);
+    };
+    const scrolled = (offset: number, content: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 412, height: content },
+          layoutMeasurement: { width: 412, height: WINDOW },
+        },
+      });
+    /** The offsets the message list was last sent to. */
+    let scrollTo: jest.SpyInstance;
+    const listOffsets = () =>
+      scrollTo.mock.calls
+        .filter((_, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === 'message-list')
+        .map(([to]) => (to as { y: number }).y);
+    const lastOffset = () => listOffsets().at(-1);
+
+    beforeEach(() => {
+      scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    });
+    afterEach(() => scrollTo.mockRestore());
+
+    it('is read on Android from its oldest message to its newest, and opens at the newest', async () => {
+      expect(Platform.OS).toBe('android');
+      await openChat({ [PATHS.openDm]: opened(LONG) });
+      await screen.findByText('Message 200');
+
+      // What TalkBack walks is the rows in the order the list holds them, and the list is not
+      // flipped: the first row read is the one drawn at the top.
+      const texts = drawnMessages().map((m) => m.text);
+      expect(texts.at(-1)).toBe('Message 200');
+      expect(texts).toEqual(LONG.slice(-texts.length).map((m) => m.message));
+      expect(screen.getAllByText(/^Message \d+$/).map((t) => t.props.children)).toEqual(texts);
+      expect(StyleSheet.flatten(list().props.style)?.transform).toBeUndefined();
+      // Only the newest are drawn; the oldest is not laid out.
+      expect(texts.length).toBeLessThan(50);
+      expect(screen.queryByText('Message 1')).not.toBeOnTheScreen();
+
+      // As its rows are laid out the list is held at its end.
+      laidOut(9000);
+      expect(lastOffset()).toBe(9000 - WINDOW);
+      scrolled(9000 - WINDOW, 9000);
+      laidOut(9400);
+      expect(lastOffset()).toBe(9400 - WINDOW);
+    });
+
+    it('glides to the newest after a send, and is not pulled back while the parent reads older ones', async () => {
+      await openChat({
+        [PATHS.openDm]: opened(LONG),
+        [PATHS.sendDm]: success({ messages: [serverMessage('MSG-201', 'Message 201', MINE)] }),
+      });
+      await screen.findByText('Message 200');
+      laidOut(9000);
+      scrolled(9000 - WINDOW, 9000);
+
+      // Scrolled back to read: older rows drawn above do not pull the list to its end.
+      scrolled(4000, 9000);
+      const before = listOffsets().length;
+      laidOut(9300);
+      expect(listOffsets()).toHaveLength(before);
+
+      fireEvent.changeText(input(), 'Thanks');
+      fireEvent.press(sendButton());
+      await screen.findByText('Message 201');
+      laidOut(9400);
+      // The glide goes forward from where the parent was and ends at the new end.
+      await waitFor(() => expect(lastOffset()).toBe(9400 - WINDOW));
+      const glide = listOffsets().slice(before);
+      expect(glide.length).toBeGreaterThan(2);
+      expect(glide).toEqual([...glide].sort((a, b) => a - b));
+      expect(glide[0]).toBeGreaterThanOrEqual(4000);
+    });
   });
 });

@@ -1,16 +1,16 @@
 // What both conversations draw: the body in its four states, the message list, the bubbles, a
 // file chip and the input bar.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -32,16 +32,29 @@ import { Icon } from '../../ui/Icon';
 
 const SCROLL_MS = 250;
 
-// A browser's screen reader reads the page in its order, and an inverted list holds the newest
-// message first: on the web the list keeps the conversation's own order and is held at its end.
-const IN_ORDER = Platform.OS === 'web';
+// How close to its end the list counts as held there, for rounding of the offsets.
+const AT_END_PX = 4;
+
+// Drawn first: the newest messages, so a long conversation opens without laying out the rest.
+const FIRST_DRAWN = 15;
+
+/** What the list knows of its scrolling: offset, content and window lengths. */
+interface ListMetrics {
+  offset: number;
+  content: number;
+  visible: number;
+}
+
+const endOf = (m: ListMetrics) => Math.max(0, m.content - m.visible);
 
 /**
- * The conversation, oldest at the top. The list is virtualised and drawn from the bottom up
- * (inverted), so a long conversation opens at its newest message without laying out the rest;
- * "the bottom" is offset 0. Whenever the messages change it glides back to the bottom after the
- * next frame (250 ms, easing out). On the web it is drawn top down, oldest first, and scrolled
- * to its end.
+ * The conversation, oldest at the top, in the conversation's own order on every platform, so a
+ * screen reader (TalkBack, or a browser's) walks it from the oldest message to the newest. The
+ * list is virtualised: it opens at its newest messages and draws nothing above them until the
+ * parent scrolls up, and it is held at its end while the parent has not scrolled away from it
+ * (its newest messages and the keyboard change its lengths). Older messages drawn above the
+ * window keep the visible ones in place. Whenever the messages change it glides to the end after
+ * the next frame (250 ms, easing out).
  */
 function MessageList({
   messages,
@@ -51,37 +64,85 @@ function MessageList({
   renderMessage: (message: ChatMessage) => ReactNode;
 }) {
   const list = useRef<FlatList<ChatMessage>>(null);
-  const offset = useRef(0);
+  const metrics = useRef<ListMetrics>({ offset: 0, content: 0, visible: 0 });
+  const held = useRef(true);
+  const gliding = useRef(false);
+  const opened = useRef(false);
   const [glide] = useState(() => new Animated.Value(0));
-  const drawn = useMemo(() => (IN_ORDER ? messages : [...messages].reverse()), [messages]);
-  const count = messages.length;
+  // Taken once: later messages are appended below the first drawing.
+  const [firstIndex] = useState(() =>
+    messages.length > FIRST_DRAWN ? messages.length - FIRST_DRAWN : undefined,
+  );
+
+  const scrollTo = useCallback(
+    (offset: number) => list.current?.scrollToOffset({ offset, animated: false }),
+    [],
+  );
+  const holdAtEnd = useCallback(() => {
+    if (held.current && !gliding.current) scrollTo(endOf(metrics.current));
+  }, [scrollTo]);
 
   useEffect(() => {
+    // The first drawing is held at its end as it is laid out; there is nothing to glide from.
+    if (!opened.current) {
+      opened.current = true;
+      return;
+    }
     const frame = requestAnimationFrame(() => {
-      if (IN_ORDER) {
-        list.current?.scrollToEnd({ animated: true });
-        return;
-      }
-      const from = offset.current;
-      if (!list.current || from <= 0) return;
+      if (!list.current) return;
       glide.stopAnimation();
-      glide.setValue(from);
+      const from = metrics.current.offset;
+      held.current = true;
+      gliding.current = true;
+      glide.setValue(0);
+      // Toward the end as it is when each step is drawn: the newest rows are laid out on the way.
       const id = glide.addListener(({ value }) =>
-        list.current?.scrollToOffset({ offset: value, animated: false }),
+        scrollTo(from + (endOf(metrics.current) - from) * value),
       );
       Animated.timing(glide, {
-        toValue: 0,
+        toValue: 1,
         duration: SCROLL_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
-      }).start(() => glide.removeListener(id));
+      }).start(({ finished }) => {
+        glide.removeListener(id);
+        if (!finished) return;
+        gliding.current = false;
+        holdAtEnd();
+      });
     });
     return () => cancelAnimationFrame(frame);
-  }, [messages, glide]);
+  }, [messages, glide, scrollTo, holdAtEnd]);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const m = metrics.current;
+    const back = contentOffset.y < m.offset - AT_END_PX;
+    m.offset = contentOffset.y;
+    m.content = contentSize.height;
+    m.visible = layoutMeasurement.height;
+    if (gliding.current) return;
+    // Held again at the end; let go when the parent scrolls back from it (by a drag, the keys or
+    // TalkBack). The list's own moves go forward: to its end, or past older rows drawn above.
+    if (endOf(m) - m.offset <= AT_END_PX) held.current = true;
+    else if (back) held.current = false;
   }, []);
+
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      metrics.current.content = height;
+      holdAtEnd();
+    },
+    [holdAtEnd],
+  );
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current.visible = e.nativeEvent.layout.height;
+      holdAtEnd();
+    },
+    [holdAtEnd],
+  );
 
   return (
     <FlatList
@@ -90,26 +151,30 @@ function MessageList({
       // Its rows take no focus: the list does, so the keyboard can scroll it.
       focusable
       accessibilityLabel="Messages"
-      inverted={!IN_ORDER}
-      data={drawn}
-      // Messages are only ever appended or all replaced, so the place from the oldest is a
-      // stable key.
-      keyExtractor={(_, index) => String(IN_ORDER ? index : count - 1 - index)}
+      data={messages}
+      // Messages are only ever appended or all replaced, so the place is a stable key.
+      keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <>{renderMessage(item)}</>}
+      initialScrollIndex={firstIndex}
+      // The rows have no fixed height, so an index not yet laid out cannot be reached; the list
+      // is held at its end instead.
+      onScrollToIndexFailed={noop}
+      maintainVisibleContentPosition={KEEP_VISIBLE}
       onScroll={onScroll}
-      // The first drawing of a conversation on the web starts at its newest message.
-      onContentSizeChange={
-        IN_ORDER ? () => list.current?.scrollToEnd({ animated: false }) : undefined
-      }
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={32}
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={IN_ORDER ? Math.max(count, 15) : 15}
+      initialNumToRender={FIRST_DRAWN}
       maxToRenderPerBatch={10}
       windowSize={11}
     />
   );
 }
+
+const KEEP_VISIBLE = { minIndexForVisible: 0 };
+const noop = () => undefined;
 
 /** The title of a conversation: a small picture, the name in bold and a line under it. */
 interface ConversationTitle {

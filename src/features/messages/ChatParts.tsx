@@ -1,10 +1,11 @@
 // What both conversations draw: the body in its four states, the message list, the bubbles, a
 // file chip and the input bar.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -35,8 +36,15 @@ const SCROLL_MS = 250;
 // How close to its end the list counts as held there, for rounding of the offsets.
 const AT_END_PX = 4;
 
-// Drawn first: the newest messages, so a long conversation opens without laying out the rest.
-const FIRST_DRAWN = 15;
+// The list holds the newest page of the conversation, and one more older page each time the
+// parent scrolls up near its top, so a long conversation opens without laying out the rest.
+const PAGE = 30;
+
+// On the phone the held pages are virtualised; older pages come in above the visible rows, which
+// the list keeps in place. The web's list (react-native-web's own copy) does not move its window
+// when rows come in above it, so there every held row is drawn and the browser keeps the visible
+// ones in place.
+const VIRTUALISED = Platform.OS !== 'web';
 
 /** What the list knows of its scrolling: offset, content and window lengths. */
 interface ListMetrics {
@@ -49,12 +57,11 @@ const endOf = (m: ListMetrics) => Math.max(0, m.content - m.visible);
 
 /**
  * The conversation, oldest at the top, in the conversation's own order on every platform, so a
- * screen reader (TalkBack, or a browser's) walks it from the oldest message to the newest. The
- * list is virtualised: it opens at its newest messages and draws nothing above them until the
- * parent scrolls up, and it is held at its end while the parent has not scrolled away from it
- * (its newest messages and the keyboard change its lengths). Older messages drawn above the
- * window keep the visible ones in place. Whenever the messages change it glides to the end after
- * the next frame (250 ms, easing out).
+ * screen reader (TalkBack, or a browser's) walks it from the oldest message to the newest. It
+ * opens at its newest page and takes in older pages above as the parent scrolls up, the visible
+ * rows staying in place. It is held at its end while the parent has not scrolled back from it
+ * (its newest rows and the keyboard change its lengths), and whenever the messages change it
+ * glides to the end after the next frame (250 ms, easing out).
  */
 function MessageList({
   messages,
@@ -68,11 +75,20 @@ function MessageList({
   const held = useRef(true);
   const gliding = useRef(false);
   const opened = useRef(false);
+  const moved = useRef(false);
   const [glide] = useState(() => new Animated.Value(0));
-  // Taken once: later messages are appended below the first drawing.
-  const [firstIndex] = useState(() =>
-    messages.length > FIRST_DRAWN ? messages.length - FIRST_DRAWN : undefined,
-  );
+  // Where the held pages start, from the oldest message. Messages are only appended or all
+  // replaced, so the place from the oldest is a stable key.
+  const [start, setStart] = useState(() => Math.max(0, messages.length - PAGE));
+  const from = Math.min(start, Math.max(0, messages.length - PAGE));
+  const drawn = useMemo(() => messages.slice(from), [messages, from]);
+  const olderPage = useCallback(() => {
+    const m = metrics.current;
+    // Not on the way to the end: while the first page is taken there (the list starts at its
+    // top; unless it is too short to scroll), nor during a glide.
+    if ((!moved.current && m.content > m.visible) || gliding.current) return;
+    setStart((s) => Math.max(0, Math.min(s, messages.length - PAGE) - PAGE));
+  }, [messages.length]);
 
   const scrollTo = useCallback(
     (offset: number) => list.current?.scrollToOffset({ offset, animated: false }),
@@ -88,6 +104,8 @@ function MessageList({
       opened.current = true;
       return;
     }
+    // Back to the newest page: the glide then never has to lay out the pages between.
+    setStart(Math.max(0, messages.length - PAGE));
     const frame = requestAnimationFrame(() => {
       if (!list.current) return;
       glide.stopAnimation();
@@ -121,6 +139,7 @@ function MessageList({
     m.offset = contentOffset.y;
     m.content = contentSize.height;
     m.visible = layoutMeasurement.height;
+    moved.current = true;
     if (gliding.current) return;
     // Held again at the end; let go when the parent scrolls back from it (by a drag, the keys or
     // TalkBack). The list's own moves go forward: to its end, or past older rows drawn above.
@@ -151,14 +170,11 @@ function MessageList({
       // Its rows take no focus: the list does, so the keyboard can scroll it.
       focusable
       accessibilityLabel="Messages"
-      data={messages}
-      // Messages are only ever appended or all replaced, so the place is a stable key.
-      keyExtractor={(_, index) => String(index)}
+      data={drawn}
+      keyExtractor={(_, index) => String(from + index)}
       renderItem={({ item }) => <>{renderMessage(item)}</>}
-      initialScrollIndex={firstIndex}
-      // The rows have no fixed height, so an index not yet laid out cannot be reached; the list
-      // is held at its end instead.
-      onScrollToIndexFailed={noop}
+      onStartReached={from > 0 ? olderPage : undefined}
+      onStartReachedThreshold={1}
       maintainVisibleContentPosition={KEEP_VISIBLE}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
@@ -166,7 +182,7 @@ function MessageList({
       scrollEventThrottle={32}
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={FIRST_DRAWN}
+      initialNumToRender={VIRTUALISED ? PAGE : drawn.length}
       maxToRenderPerBatch={10}
       windowSize={11}
     />
@@ -174,7 +190,6 @@ function MessageList({
 }
 
 const KEEP_VISIBLE = { minIndexForVisible: 0 };
-const noop = () => undefined;
 
 /** The title of a conversation: a small picture, the name in bold and a line under it. */
 interface ConversationTitle {

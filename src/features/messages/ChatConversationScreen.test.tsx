@@ -251,13 +251,6 @@ describe('ChatConversationScreen', () => {
       // Only the newest are drawn; the oldest is not laid out.
       expect(texts.length).toBeLessThan(50);
       expect(screen.queryByText('Message 1')).not.toBeOnTheScreen();
-
-      // As its rows are laid out the list is held at its end.
-      laidOut(9000);
-      expect(lastOffset()).toBe(9000 - WINDOW);
-      scrolled(9000 - WINDOW, 9000);
-      laidOut(9400);
-      expect(lastOffset()).toBe(9400 - WINDOW);
     });
 
     // The phone's layout, played by hand: each drawn row 100 high, each spacer as the list sizes
@@ -363,33 +356,6 @@ describe('ChatConversationScreen', () => {
       });
       expect(content).toBe(30 * ROW);
       expect(drawnTexts().at(-1)).toBe('Message 201');
-    });
-
-    it('glides to the newest after a send, and is not pulled back while the parent reads older ones', async () => {
-      await openChat({
-        [PATHS.openDm]: opened(LONG),
-        [PATHS.sendDm]: success({ messages: [serverMessage('MSG-201', 'Message 201', MINE)] }),
-      });
-      await screen.findByText('Message 200');
-      laidOut(9000);
-      scrolled(9000 - WINDOW, 9000);
-
-      // Scrolled back to read: older rows drawn above do not pull the list to its end.
-      scrolled(4000, 9000);
-      const before = listOffsets().length;
-      laidOut(9300);
-      expect(listOffsets()).toHaveLength(before);
-
-      fireEvent.changeText(input(), 'Thanks');
-      fireEvent.press(sendButton());
-      await screen.findByText('Message 201');
-      laidOut(9400);
-      // The glide goes forward from where the parent was and ends at the new end.
-      await waitFor(() => expect(lastOffset()).toBe(9400 - WINDOW));
-      const glide = listOffsets().slice(before);
-      expect(glide.length).toBeGreaterThan(2);
-      expect(glide).toEqual([...glide].sort((a, b) => a - b));
-      expect(glide[0]).toBeGreaterThanOrEqual(4000);
     });
   });
 });

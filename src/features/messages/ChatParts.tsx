@@ -36,8 +36,9 @@ const SCROLL_MS = 250;
 // How close to its end the list counts as held there, for rounding of the offsets.
 const AT_END_PX = 4;
 
-// The list holds the newest page of the conversation, and one more older page each time the
-// parent scrolls up near its top, so a long conversation opens without laying out the rest.
+// The list holds the newest page of the conversation and, each time the parent scrolls up near
+// its top, as many older messages again as it holds (at least a page): a long conversation opens
+// without laying out the rest, and its oldest message is a few steps away.
 const PAGE = 30;
 
 // On the phone the held pages are virtualised; older pages come in above the visible rows, which
@@ -45,6 +46,12 @@ const PAGE = 30;
 // when rows come in above it, so there every held row is drawn and the browser keeps the visible
 // ones in place.
 const VIRTUALISED = Platform.OS !== 'web';
+
+/** Where the newest page of `count` messages starts. */
+const newestPage = (count: number) => Math.max(0, count - PAGE);
+
+/** The first message held: from `start`, and the newest page at least. */
+const firstHeld = (start: number, count: number) => Math.min(start, newestPage(count));
 
 /** What the list knows of its scrolling: offset, content and window lengths. */
 interface ListMetrics {
@@ -79,15 +86,18 @@ function MessageList({
   const [glide] = useState(() => new Animated.Value(0));
   // Where the held pages start, from the oldest message. Messages are only appended or all
   // replaced, so the place from the oldest is a stable key.
-  const [start, setStart] = useState(() => Math.max(0, messages.length - PAGE));
-  const from = Math.min(start, Math.max(0, messages.length - PAGE));
+  const [start, setStart] = useState(() => newestPage(messages.length));
+  const from = firstHeld(start, messages.length);
   const drawn = useMemo(() => messages.slice(from), [messages, from]);
   const olderPage = useCallback(() => {
     const m = metrics.current;
     // Not on the way to the end: while the first page is taken there (the list starts at its
     // top; unless it is too short to scroll), nor during a glide.
     if ((!moved.current && m.content > m.visible) || gliding.current) return;
-    setStart((s) => Math.max(0, Math.min(s, messages.length - PAGE) - PAGE));
+    setStart((s) => {
+      const first = firstHeld(s, messages.length);
+      return Math.max(0, first - Math.max(PAGE, messages.length - first));
+    });
   }, [messages.length]);
 
   const scrollTo = useCallback(
@@ -105,7 +115,7 @@ function MessageList({
       return;
     }
     // Back to the newest page: the glide then never has to lay out the pages between.
-    setStart(Math.max(0, messages.length - PAGE));
+    setStart(newestPage(messages.length));
     const frame = requestAnimationFrame(() => {
       if (!list.current) return;
       glide.stopAnimation();

@@ -17,8 +17,9 @@ const currentChild = (page: Page, name: string) =>
   page.getByRole('button', { name: 'Current student' }).getByText(name).waitFor();
 
 // Opened (as a reload opens it) while signed in: the screen it lands on and the address the page
-// then shows. Without a child the first child (Aarav, 501) is taken; a screen that needs what
-// only its caller had lands on its section's first screen.
+// then shows. Without a child the first child (Aarav, 501) is taken; a screen that needs a record
+// opens from the record's id, and lands on its section's first screen without a well-formed id or
+// when no call fetches the record by one.
 const ADDRESSES: [string, string, string][] = [
   ['/', 'Dashboard', '/'],
   ['/attendance?child=502', 'Attendance Report', '/attendance?child=502'],
@@ -28,17 +29,27 @@ const ADDRESSES: [string, string, string][] = [
   ['/leave/apply?child=502', 'Apply for Leave', '/leave/apply?child=502'],
   ['/leave/history', 'Past Leave Requests', '/leave/history?child=501'],
   ['/leave/status?child=502', 'Leave', '/leave?child=502'],
+  [
+    '/leave/status?child=502&id=LV-502-0004',
+    'Leave Status',
+    '/leave/status?child=502&id=LV-502-0004',
+  ],
+  ['/leave/status?child=502&id=LV%2F502', 'Leave', '/leave?child=502'],
   ['/courses?child=501', 'Courses', '/courses?child=501'],
   ['/messages?child=501', 'Messages', '/messages?child=501'],
   ['/library?child=501', 'Library', '/library?child=501'],
   ['/library/issued?child=501', 'Issued Books', '/library/issued?child=501'],
   ['/library/catalogue?child=501', 'Online Library', '/library/catalogue?child=501'],
+  ['/library/book?child=501', 'Library', '/library?child=501'],
   ['/notices', 'Notice', '/notices'],
+  ['/notices/notice?id=1', 'Notice Details', '/notices/notice?id=1'],
   ['/notifications', 'Notifications', '/notifications'],
   ['/fees', 'Fees', '/fees'],
   ['/fees/pay', 'Make Payment', '/fees/pay'],
   ['/transport', 'Transport', '/transport'],
   ['/transport/crew', 'Driver & Vehicle Details', '/transport/crew'],
+  ['/transport/route', 'Route Details', '/transport/route'],
+  ['/transport/history', 'Payment History', '/transport/history'],
   ['/more', 'More', '/more'],
   ['/no/such/page', 'Dashboard', '/'],
 ];
@@ -84,6 +95,57 @@ describe('page addresses', () => {
     await page.goForward();
     await titled(page, 'Past Leave Requests');
     assert.equal(address(page), '/leave/history?child=502');
+  });
+
+  it('a reload on a leave request opened from the inbox shows it again, fetched by its id', async () => {
+    const page = await freshPage();
+    await signInAsAnita(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByRole('button', { name: /^Unread, Leave Rejected,/ }).click();
+    await page.getByText('LV-502-0004', { exact: true }).waitFor();
+    assert.equal(address(page), '/leave/status?child=502&id=LV-502-0004');
+
+    await page.reload();
+    await titled(page, 'Leave Status');
+    await page.getByText('LV-502-0004', { exact: true }).waitFor();
+    await page.getByText('Approval Timeline').waitFor();
+    assert.equal(address(page), '/leave/status?child=502&id=LV-502-0004');
+    // Rebuilt under the section, for the request's own child.
+    await page.goBack();
+    await titled(page, 'Leave');
+    assert.equal(address(page), '/leave?child=502');
+    await page.goBack();
+    await titled(page, 'Dashboard');
+    await currentChild(page, 'Diya Sharma');
+  });
+
+  it('a reload on a notice shows it again, fetched by its id', async () => {
+    const page = await freshPage();
+    await signInAsAnita(page);
+    await page.getByRole('button', { name: 'Notice', exact: true }).click();
+    await page.getByRole('button', { name: /^Term 2 fee deadline,/ }).click();
+    await titled(page, 'Notice Details');
+    const opened = address(page);
+    assert.match(opened, /^\/notices\/notice\?id=\d+$/);
+
+    await page.reload();
+    await titled(page, 'Notice Details');
+    // The list under it holds the notice's text too, out of sight.
+    await page.locator('text=A late fee applies after that date. >> visible=true').waitFor();
+    assert.equal(address(page), opened);
+    await page.goBack();
+    await titled(page, 'Notice');
+  });
+
+  it('an id the server no longer has says so on its screen', async () => {
+    const page = await freshPage();
+    await signInAsAnita(page);
+    await page.goto(baseUrl + '/leave/status?child=501&id=LV-501-9999');
+    await titled(page, 'Leave Status');
+    await page.getByText('Leave request not found.').waitFor();
+    await page.goto(baseUrl + '/notices/notice?id=99999');
+    await titled(page, 'Notice Details');
+    await page.getByText('Notice not found.').waitFor();
   });
 
   it('back and forward walk the stack as it was opened', async () => {

@@ -206,7 +206,7 @@ describe('a new build', () => {
   const webDir = path.resolve('dist-e2e');
   // The page's compressed copies are set aside while another page is served: the server would
   // send them before it.
-  const files = ['index.html', 'index.html.br', 'index.html.gz', 'sw.js'];
+  const files = ['index.html', 'index.html.br', 'index.html.gz', 'sw.js', 'sw.js.br', 'sw.js.gz'];
   let saved: Map<string, Buffer> | undefined;
   afterEach(async () => {
     for (const [file, bytes] of saved ?? []) fs.writeFileSync(path.join(webDir, file), bytes);

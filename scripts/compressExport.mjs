@@ -22,10 +22,14 @@ function copies(raw, mode) {
   };
 }
 
-/** Writes the copies under `dir`; returns the files it compressed, relative to `dir`. */
-export function compressExport(dir) {
+/**
+ * Writes the copies under `dir`, or only beside `entries` (relative to `dir`) when given; returns
+ * the files it compressed, relative to `dir`. A copy left from an earlier build of a file is
+ * removed when none is written, so the server never sends it in place of the file.
+ */
+export function compressExport(dir, entries = null) {
   const done = [];
-  for (const entry of fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+  for (const entry of entries ?? fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
     const isText = TEXT.test(entry);
     if (!isText && !FONT.test(entry)) continue;
     const file = path.join(dir, entry);
@@ -34,7 +38,10 @@ export function compressExport(dir) {
     const mode = isText ? zlib.constants.BROTLI_MODE_TEXT : zlib.constants.BROTLI_MODE_FONT;
     let wrote = false;
     for (const [ext, bytes] of Object.entries(copies(raw, mode))) {
-      if (bytes.length >= raw.length) continue;
+      if (bytes.length >= raw.length) {
+        fs.rmSync(`${file}.${ext}`, { force: true });
+        continue;
+      }
       fs.writeFileSync(`${file}.${ext}`, bytes);
       wrote = true;
     }

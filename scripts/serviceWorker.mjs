@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
+import { compressExport } from './compressExport.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const WORKER_FILE = 'sw.js';
 
@@ -50,6 +52,10 @@ export async function buildServiceWorker(dir) {
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     });
     if (warnings.length) throw new Error(warnings.join('\n'));
+    // The worker and its runtime are written after the rest was compressed, and again on their
+    // own when only the worker is rebuilt: their copies are made here.
+    const runtime = fs.readdirSync(path.join(dir, workboxDir)).map((f) => path.join(workboxDir, f));
+    compressExport(dir, [WORKER_FILE, ...runtime]);
     return { count, size, workboxDir };
   } finally {
     fs.rmSync(source, { force: true });

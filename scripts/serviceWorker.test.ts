@@ -2,6 +2,7 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import zlib from 'zlib';
 
 const HASH = 'a'.repeat(32);
 const JS = '_expo/static/js/web';
@@ -61,7 +62,8 @@ describe('the service worker written at export', () => {
 
   it('loads only the production runtime it uses, from the export itself', () => {
     const [runtime] = fs.readdirSync(dir).filter((entry) => entry.startsWith('workbox-v'));
-    expect(fs.readdirSync(path.join(dir, runtime!)).sort()).toEqual([
+    const served = fs.readdirSync(path.join(dir, runtime!)).filter((f) => !/\.(br|gz)$/.test(f));
+    expect(served.sort()).toEqual([
       'workbox-core.prod.js',
       'workbox-expiration.prod.js',
       'workbox-precaching.prod.js',
@@ -71,6 +73,22 @@ describe('the service worker written at export', () => {
     ]);
     expect(worker).toContain(`importScripts('/${runtime}/workbox-sw.js')`);
     expect(worker).not.toMatch(/skipWaiting\(|clients\.claim\(/);
+  });
+
+  it('writes compressed copies of the worker and its runtime, made again with the worker', () => {
+    const [runtime] = fs.readdirSync(dir).filter((entry) => entry.startsWith('workbox-v'));
+    const copyOf = (file: string) => ({
+      br: zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, `${file}.br`))).toString(),
+      gz: zlib.gunzipSync(fs.readFileSync(path.join(dir, `${file}.gz`))).toString(),
+    });
+    const runtimeFile = `${runtime}/workbox-precaching.prod.js`;
+    const plain = fs.readFileSync(path.join(dir, runtimeFile), 'utf8');
+    expect(copyOf(runtimeFile)).toEqual({ br: plain, gz: plain });
+    // A rebuilt worker (another page) must not be shadowed by the copies of the one before.
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html><body>next</body></html>');
+    build(dir);
+    const next = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    expect(copyOf('sw.js')).toEqual({ br: next, gz: next });
   });
 
   // The worker's own rules, checked with the page route's deny list and the PDF.js pattern.

@@ -41,13 +41,52 @@ describe('the address of the screen on top', () => {
       '/messages/mentor?child=501&name=Meera%20Iyer%20%26%20co&role=Mentor',
     ],
     [
-      'a screen opened with a record: its own address, no record in it',
+      'a screen opened with a record: the record’s id, not the record',
       [
         dashboard,
         { name: 'NoticeList' },
-        { name: 'NoticeDetails', params: { notice: { id: 7, title: 'Holiday' } } },
+        { name: 'NoticeDetails', params: { notice: { id: '7', title: 'Holiday & more' } } },
+      ],
+      '/notices/notice?id=7',
+    ],
+    [
+      'a leave request opened from the inbox: for its own child',
+      [
+        dashboard,
+        { name: 'Notifications', params: { parentId: 101 } },
+        {
+          name: 'LeaveStatus',
+          params: { leave: { uniqueId: 'LV-502-0004', type: 'Medical' }, studentAccountId: 502 },
+        },
+      ],
+      '/leave/status?child=502&id=LV-502-0004',
+    ],
+    [
+      'a record without an id: no id in the address',
+      [
+        dashboard,
+        { name: 'NoticeList' },
+        { name: 'NoticeDetails', params: { notice: { id: null, title: 'Holiday' } } },
       ],
       '/notices/notice',
+    ],
+    [
+      'a record with an empty id: no id in the address',
+      [
+        dashboard,
+        { name: 'LeaveOverview', params: DIYA },
+        { name: 'LeaveStatus', params: { leave: { uniqueId: '' }, studentAccountId: 502 } },
+      ],
+      '/leave/status?child=502',
+    ],
+    [
+      'a record that no call fetches by id: only its child',
+      [
+        dashboard,
+        { name: 'LibraryOverview', params: AARAV },
+        { name: 'BookDetails', params: { book: { title: 'Wings of Fire' } } },
+      ],
+      '/library/book?child=501',
     ],
   ])('%s', (_, routes, address) => {
     expect(addressOf(routes)).toBe(address);
@@ -92,9 +131,24 @@ describe('the screen an address asks for', () => {
       { name: 'Attendance', args: {}, child: 501 },
     ],
     [
-      'a screen that needs its caller’s record: its section’s first screen',
+      'a leave request by its id',
       '/leave/status?child=502&id=LV-502-0004',
-      { name: 'LeaveOverview', args: {}, child: 502 },
+      { name: 'LeaveStatus', args: { leaveId: 'LV-502-0004' }, child: 502 },
+    ],
+    [
+      'a notice by its id',
+      '/notices/notice?id=17',
+      { name: 'NoticeDetails', args: { noticeId: '17' }, child: null },
+    ],
+    [
+      'a screen that needs a record no call fetches by id: its section’s first screen',
+      '/library/book?child=501&id=3',
+      { name: 'LibraryOverview', args: {}, child: 501 },
+    ],
+    [
+      'the route’s stops: the app’s own content',
+      '/transport/route',
+      { name: 'RouteDetails', args: {}, child: null },
     ],
     [
       'a page to frame is never taken from the address',
@@ -114,7 +168,53 @@ describe('the screen an address asks for', () => {
     expect(readAddress(address)).toEqual(target);
   });
 
+  it.each([
+    ['empty', ''],
+    ['blank', '%20'],
+    ['with a slash', 'LV%2F502'],
+    ['with markup', '%3Cb%3E1%3C%2Fb%3E'],
+    ['starting with a mark', '-LV-502'],
+    ['with a space inside', 'LV%20502'],
+    ['too long', 'L'.repeat(65)],
+  ])('a malformed id (%s) lands on the section’s first screen', (_, id) => {
+    expect(readAddress(`/leave/status?child=502&id=${id}`)).toEqual({
+      name: 'LeaveOverview',
+      args: {},
+      child: 502,
+    });
+    expect(readAddress(`/notices/notice?id=${id}`)).toEqual({
+      name: 'NoticeList',
+      args: {},
+      child: null,
+    });
+  });
+
+  it('takes an id of the longest length allowed', () => {
+    expect(readAddress('/notices/notice?id=' + 'L'.repeat(64))?.name).toBe('NoticeDetails');
+  });
+
   it.each<[string, StackRoute[]]>([
+    [
+      'dashboard → leave → status, opened by its id',
+      [
+        dashboard,
+        { name: 'LeaveOverview', params: DIYA },
+        { name: 'LeaveStatus', params: { studentAccountId: 502, leaveId: 'LV-502-0004' } },
+      ],
+    ],
+    [
+      'dashboard → notices → notice, opened by its id',
+      [dashboard, { name: 'NoticeList' }, { name: 'NoticeDetails', params: { noticeId: '17' } }],
+    ],
+    [
+      'the payment history, with the fixed payments taken by the screen',
+      [
+        dashboard,
+        { name: 'TransportOverview' },
+        { name: 'TransportFees' },
+        { name: 'PaymentHistory' },
+      ],
+    ],
     [
       'dashboard → timetable → calendar',
       [dashboard, { name: 'TimeTable', params: DIYA }, { name: 'Calendar', params: DIYA }],

@@ -9,7 +9,7 @@ export interface StackRoute {
   params?: object;
 }
 
-type Kind = 'text' | 'count' | 'day' | 'colour';
+type Kind = 'text' | 'count' | 'day' | 'colour' | 'id';
 
 /** A route argument carried in the query: its name there and what it must look like. */
 interface Field {
@@ -17,6 +17,11 @@ interface Field {
   query: string;
   kind: Kind;
   optional?: true;
+  /**
+   * Where the screen's normal opening holds it: a key of the record it is handed (the record's
+   * id), read when the argument itself is not there.
+   */
+  from?: readonly [record: string, key: string];
 }
 
 interface Place {
@@ -30,11 +35,21 @@ interface Place {
   fields?: readonly Field[];
   /** Arguments that are always the same when the screen is rebuilt. */
   fixed?: object;
-  /** Needs a record only its caller had: a reload lands on its section's first screen. */
+  /**
+   * Needs a record only its caller had and that no call fetches again by an id: a reload lands
+   * on its section's first screen.
+   */
   landsOn?: RouteName;
 }
 
 const text = (arg: string, query: string): Field => ({ arg, query, kind: 'text' });
+/** A record's id: the screen is opened with it alone and fetches the record itself. */
+const recordId = (arg: string, record: string, key: string): Field => ({
+  arg,
+  query: 'id',
+  kind: 'id',
+  from: [record, key],
+});
 
 const PLACES: { [R in RouteName]: Place } = {
   Login: { path: '/' },
@@ -51,7 +66,12 @@ const PLACES: { [R in RouteName]: Place } = {
   LeaveOverview: { path: '/leave', child: 'named' },
   ApplyLeave: { path: '/leave/apply', child: 'id', under: 'LeaveOverview' },
   LeaveReview: { path: '/leave/apply/review', landsOn: 'LeaveOverview' },
-  LeaveStatus: { path: '/leave/status', landsOn: 'LeaveOverview' },
+  LeaveStatus: {
+    path: '/leave/status',
+    child: 'id',
+    under: 'LeaveOverview',
+    fields: [recordId('leaveId', 'leave', 'uniqueId')],
+  },
   PastLeaveRequests: { path: '/leave/history', child: 'id', under: 'LeaveOverview' },
   Courses: { path: '/courses', child: 'named' },
   Chapters: {
@@ -103,21 +123,29 @@ const PLACES: { [R in RouteName]: Place } = {
     fixed: { initialRecords: null },
   },
   OnlineLibrary: { path: '/library/catalogue', under: 'LibraryOverview' },
+  // Neither a loan nor a catalogue entry has an id to fetch it by, and a file address taken from
+  // the page's URL would let any link make the app fetch and show any file as a library book.
   EbookReader: { path: '/library/reader', landsOn: 'LibraryOverview' },
   BookDetails: { path: '/library/book', landsOn: 'LibraryOverview' },
   FinePayment: { path: '/library/fine', under: 'LibraryOverview' },
   NoticeList: { path: '/notices' },
-  NoticeDetails: { path: '/notices/notice', landsOn: 'NoticeList' },
+  NoticeDetails: {
+    path: '/notices/notice',
+    under: 'NoticeList',
+    fields: [recordId('noticeId', 'notice', 'id')],
+  },
   FeesOverview: { path: '/fees' },
   PendingFees: { path: '/fees/pending', under: 'FeesOverview' },
   MakePayment: { path: '/fees/pay', under: 'PendingFees' },
   TransportOverview: { path: '/transport' },
-  RouteDetails: { path: '/transport/route', landsOn: 'TransportOverview' },
+  // The stops and the past payments are the app's own fixed content: the screens take them when
+  // opened without.
+  RouteDetails: { path: '/transport/route', under: 'TransportOverview' },
   LiveTracking: { path: '/transport/live', under: 'TransportOverview' },
   DriverVehicle: { path: '/transport/crew', under: 'LiveTracking' },
   TransportFees: { path: '/transport/fees', under: 'TransportOverview' },
   TransportPay: { path: '/transport/pay', under: 'TransportFees' },
-  PaymentHistory: { path: '/transport/history', landsOn: 'TransportOverview' },
+  PaymentHistory: { path: '/transport/history', under: 'TransportFees' },
   TransportNotifications: { path: '/transport/notifications', under: 'TransportOverview' },
 };
 
@@ -148,6 +176,8 @@ export function needsChild(name: RouteName): boolean {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const COLOUR = /^#[0-9a-f]{6}$/i;
 const COUNT = /^\d{1,9}$/;
+// The servers' ids are letters, digits and a few marks (LV-502-0004, 17).
+const ID = /^[A-Za-z0-9][\w.:-]{0,63}$/;
 const MAX_TEXT = 200;
 
 function readField(kind: Kind, value: string | undefined): string | number | undefined {
@@ -159,6 +189,8 @@ function readField(kind: Kind, value: string | undefined): string | number | und
       return DAY.test(value) ? value : undefined;
     case 'colour':
       return COLOUR.test(value) ? value : undefined;
+    case 'id':
+      return ID.test(value) ? value : undefined;
     case 'text':
       return value.trim() !== '' && value.length <= MAX_TEXT ? value : undefined;
   }
@@ -219,6 +251,14 @@ const numberOf = (params: object | undefined, key: string): number => {
   return typeof value === 'number' ? value : 0;
 };
 
+function fromRecord(params: Record<string, unknown>, from: Field['from']): unknown {
+  if (!from) return undefined;
+  const record = params[from[0]];
+  return typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[from[1]]
+    : undefined;
+}
+
 function encode(pairs: [string, string][]): string {
   if (pairs.length === 0) return '';
   return '?' + pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
@@ -240,8 +280,9 @@ export function addressOf(routes: readonly StackRoute[]): string {
   }
   const params = (top.params ?? {}) as Record<string, unknown>;
   for (const field of place.fields ?? []) {
-    const value = params[field.arg];
-    if (typeof value === 'string' || typeof value === 'number')
+    const value = params[field.arg] ?? fromRecord(params, field.from);
+    // A record without an id (an empty one) has no address of its own beyond its section's.
+    if ((typeof value === 'string' && value !== '') || typeof value === 'number')
       pairs.push([field.query, String(value)]);
   }
   return place.path + encode(pairs);

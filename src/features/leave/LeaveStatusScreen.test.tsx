@@ -4,6 +4,7 @@ import { navigationRef } from '../../ui/navigation';
 import type { ScriptedAnswer } from '../../testing/scriptedFetch';
 import { pressTwiceInOneFrame } from '../../testing/tapTwice';
 import { CANCEL, LIST, leaveCalls, leaves, openOverview } from '../../testing/leaveTesting';
+import { openInApp } from '../../testing/openInApp';
 
 const pending = {
   unique_id: 'LV-501-0006',
@@ -38,7 +39,9 @@ async function confirmCancel() {
 
 describe('LeaveStatusScreen', () => {
   it('shows the details and the timeline of a request nobody has acted on yet', async () => {
-    await openStatus(pending);
+    const sent = await openStatus(pending);
+    // Opened with the overview's record: nothing is fetched for it.
+    expect(leaveCalls(sent).map((r) => r.path)).toEqual([LIST]);
     for (const [label, value] of [
       ['Duration', '05 Mar 2025 – 07 Mar 2025  (3 Days)'],
       ['Request ID', 'LV-501-0006'],
@@ -194,5 +197,67 @@ describe('LeaveStatusScreen', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Cancel Request' })).not.toBeDisabled(),
     );
+  });
+});
+
+describe('LeaveStatusScreen opened from its page address, with the request id alone', () => {
+  const approved = {
+    ...pending,
+    unique_id: 'LV-501-0002',
+    leave_type: 'Medical Leave',
+    status: 'Approved',
+    teacher_status: 'Approved',
+    principal_status: 'Approved',
+  };
+  const byId = (script: Parameters<typeof openInApp>[2], leaveId = 'LV-501-0006') =>
+    openInApp('LeaveStatus', { leaveId, studentAccountId: 501 }, script);
+
+  it('shows "Loading" in its shell, then the request the id names from the child’s list', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const sent = await byId({ [LIST]: () => new Promise((resolve) => (answer = resolve)) });
+    expect(await screen.findByLabelText('Loading leave request')).toBeTruthy();
+    expect(screen.getByText('Leave Status')).toBeTruthy();
+    await act(async () => answer(leaves([approved, pending])));
+    expect(await screen.findByText('Personal Leave')).toBeTruthy();
+    expect(screen.getAllByText('LV-501-0006')[0]).toBeTruthy();
+    expect(screen.queryByText('Medical Leave')).toBeNull();
+    expect(leaveCalls(sent)).toEqual([
+      expect.objectContaining({ path: LIST, fields: [['account_id', '501']] }),
+    ]);
+  });
+
+  it('cancels the request it fetched, by its id', async () => {
+    const sent = await byId({
+      [LIST]: leaves([pending]),
+      [CANCEL]: { body: { status: 'success' } },
+    });
+    await screen.findByText('Approval Timeline');
+    await confirmCancel();
+    expect(await screen.findByText('Leave request cancelled')).toBeTruthy();
+    expect(leaveCalls(sent).find((r) => r.path === CANCEL)?.fields).toEqual([
+      ['account_id', '501'],
+      ['unique_id', 'LV-501-0006'],
+    ]);
+  });
+
+  it('says so when the list no longer holds it, rather than showing another request', async () => {
+    await byId({ [LIST]: leaves([approved]) });
+    expect(await screen.findByText('Leave request not found.')).toBeTruthy();
+    expect(screen.queryByText('Medical Leave')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel Request' })).toBeNull();
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['HTTP 500', { status: 500, body: {} }, 'Server error (500). Try again.'],
+    ['a refusal', { body: { status: 'error', msg: 'Session expired' } }, 'Session expired'],
+    ['no connection', { networkError: true }, 'Could not load leaves. Check your connection.'],
+  ])('after %s shows the error block, and "Retry" fetches again', async (_, failure, text) => {
+    const answers = [failure, leaves([pending])];
+    const sent = await byId({ [LIST]: () => answers.shift() ?? leaves([]) });
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Approval Timeline')).toBeTruthy();
+    expect(leaveCalls(sent).filter((r) => r.path === LIST)).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cancelLeave } from './api';
+import { cancelLeave, getLeave } from './api';
 import type { ScreenProps } from '../../ui/navigation';
 import { useAppColors, type Palette } from '../../theme/appTheme';
 import { LeaveStepColors, Semantic } from '../../theme/colors';
@@ -16,8 +16,15 @@ import { useMounted } from '../../ui/useMounted';
 import { useSubmit } from '../../ui/useSubmit';
 import { ActionButton } from '../../ui/ActionButton';
 import { Heading } from '../../ui/Heading';
+import { RecordPending, useRecord } from '../../ui/RecordPending';
 import { LeaveStatusBadge, leaveStyles } from './LeaveParts';
-import { buildTimeline, canCancel, type StepState, type TimelineStep } from './leaveRecord';
+import {
+  buildTimeline,
+  canCancel,
+  type LeaveRecord,
+  type StepState,
+  type TimelineStep,
+} from './leaveRecord';
 import { leavesChanged } from './useLeaveList';
 import { Icon } from '../../ui/Icon';
 
@@ -30,14 +37,18 @@ const MARKERS: Record<Exclude<StepState, 'pending'>, { icon: IconName; bg: strin
 };
 
 export function LeaveStatusScreen({ navigation, route }: Props) {
-  const { leave, studentAccountId } = route.params;
-  const colors = useAppColors();
+  const { studentAccountId } = route.params;
+  const given = 'leave' in route.params ? route.params.leave : undefined;
+  const leaveId = 'leaveId' in route.params ? route.params.leaveId : '';
+  const found = useRecord(given, () => getLeave(studentAccountId, leaveId));
+  const leave = found.data;
   const isMounted = useMounted();
   const [confirming, setConfirming] = useState(false);
 
   // One cancellation at a time: a second "Yes, Cancel" in the same frame is ignored.
   const cancelling = useSubmit(async () => {
     setConfirming(false);
+    if (!leave) return;
     const failure = await cancelLeave(studentAccountId, leave.uniqueId);
     // An answer for a screen the parent has left is dropped.
     if (!isMounted()) return;
@@ -50,17 +61,10 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
     }
   });
 
-  const details: [string, string][] = [
-    ['Duration', `${leave.dateRange}  (${leave.days})`],
-    ['Request ID', leave.requestId],
-    ['Applied on', leave.appliedOn],
-  ];
-  if (leave.reason !== '') details.push(['Reason', leave.reason]);
-  const steps = buildTimeline(leave);
-
   return (
     <Screen
       title="Leave Status"
+      offline={{ loads: [found], onRetry: () => void found.reload() }}
       overlays={
         <>
           <ConfirmDialog
@@ -76,6 +80,44 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
         </>
       }
     >
+      {leave ? (
+        <LeaveDetails
+          leave={leave}
+          cancelling={cancelling.busy}
+          onCancel={() => setConfirming(true)}
+        />
+      ) : (
+        <RecordPending
+          record={found}
+          what="leave request"
+          notFound="Leave request not found."
+          notFoundIcon="inbox-outline"
+        />
+      )}
+    </Screen>
+  );
+}
+
+function LeaveDetails({
+  leave,
+  cancelling,
+  onCancel,
+}: {
+  leave: LeaveRecord;
+  cancelling: boolean;
+  onCancel: () => void;
+}) {
+  const colors = useAppColors();
+  const details: [string, string][] = [
+    ['Duration', `${leave.dateRange}  (${leave.days})`],
+    ['Request ID', leave.requestId],
+    ['Applied on', leave.appliedOn],
+  ];
+  if (leave.reason !== '') details.push(['Reason', leave.reason]);
+  const steps = buildTimeline(leave);
+
+  return (
+    <>
       <Card>
         <View style={styles.titleRow}>
           <Text style={[styles.type, { color: colors.textPrimary }]} numberOfLines={1}>
@@ -103,12 +145,12 @@ export function LeaveStatusScreen({ navigation, route }: Props) {
           <ActionButton
             label="Cancel Request"
             outlined={Semantic.danger}
-            busy={cancelling.busy}
-            onPress={() => setConfirming(true)}
+            busy={cancelling}
+            onPress={onCancel}
           />
         </View>
       ) : null}
-    </Screen>
+    </>
   );
 }
 

@@ -1,9 +1,10 @@
 // Calls of the leave feature: the child's requests, applying, cancelling. Each gives the screen
 // the records or the text to show, never the answer itself.
-import { callApi, loadApi, type ApiCall } from '../../api/client';
+import { callApi, loadApi, mapLoaded, type ApiCall } from '../../api/client';
+import { forChild } from '../../ui/forChild';
 import type { LoadOutcome } from '../../ui/useLoad';
 import { cancelFailureText, leavesFrom, submitFailureText } from './decode';
-import type { LeaveItem } from './leaveRecord';
+import type { LeaveItem, LeaveRecord } from './leaveRecord';
 
 const BASE = '/leave/';
 
@@ -35,6 +36,21 @@ export const leaveCalls = {
 
 export async function getMyLeaves(studentAccountId: number): Promise<LoadOutcome<LeaveItem[]>> {
   return loadApi(leaveCalls.myLeaves, [['account_id', String(studentAccountId)]], leavesFrom);
+}
+
+/**
+ * One of the child's requests by its id, read from the child's list (there is no call for one
+ * request): null when the list no longer holds it.
+ */
+export async function getLeave(
+  studentAccountId: number,
+  uniqueId: string,
+): Promise<LoadOutcome<LeaveRecord | null>> {
+  const list = await forChild(studentAccountId, getMyLeaves);
+  return mapLoaded(
+    list,
+    (items) => items.find((item) => item.record.uniqueId === uniqueId)?.record ?? null,
+  );
 }
 
 export interface LeaveSubmission {

@@ -6,6 +6,9 @@ export type LeaveRoutes = {
   LeaveOverview: ChildArgs;
   ApplyLeave: { studentAccountId: number };
   LeaveReview: { application: LeaveApplication; studentAccountId: number };
-  LeaveStatus: { leave: LeaveRecord; studentAccountId: number };
+  /** With the record from a list; or, opened from its page address, with the record's id. */
+  LeaveStatus:
+    | { leave: LeaveRecord; studentAccountId: number }
+    | { leaveId: string; studentAccountId: number };
   PastLeaveRequests: { studentAccountId: number };
 };

@@ -6,7 +6,9 @@ import { fonts } from '../../theme/fonts';
 import { Card } from '../../ui/Card';
 import type { IconName } from '../../ui/icons';
 import type { ScreenProps } from '../../ui/navigation';
+import { RecordPending, useRecord } from '../../ui/RecordPending';
 import { Screen } from '../../ui/Screen';
+import { getNotice } from './api';
 import { detailRows, type NoticeRecord } from './notice';
 import { NoticeTile } from './NoticeTile';
 import { Icon } from '../../ui/Icon';
@@ -14,10 +16,33 @@ import { Icon } from '../../ui/Icon';
 type Props = ScreenProps<'NoticeDetails'>;
 
 export function NoticeDetailsScreen({ route }: Props) {
-  const { notice } = route.params;
+  const given = 'notice' in route.params ? route.params.notice : undefined;
+  const noticeId = 'noticeId' in route.params ? route.params.noticeId : '';
+  const found = useRecord(given, () => getNotice(noticeId));
+  return (
+    <Screen
+      title="Notice Details"
+      contentStyle={styles.content}
+      offline={{ loads: [found], onRetry: () => void found.reload() }}
+    >
+      {found.data ? (
+        <NoticeBody notice={found.data} />
+      ) : (
+        <RecordPending
+          record={found}
+          what="notice"
+          notFound="Notice not found."
+          notFoundIcon="bell-outline"
+        />
+      )}
+    </Screen>
+  );
+}
+
+function NoticeBody({ notice }: { notice: NoticeRecord }) {
   const colors = useAppColors();
   return (
-    <Screen title="Notice Details" contentStyle={styles.content}>
+    <>
       {notice.category.replace(/\s/g, '') !== '' ? (
         <View style={[styles.chip, { backgroundColor: notice.bg }]}>
           <Text style={[styles.chipText, { color: notice.color }]}>{notice.category}</Text>
@@ -42,7 +67,7 @@ export function NoticeDetailsScreen({ route }: Props) {
           <DetailRow key={row.label} notice={notice} {...row} />
         ))}
       </Card>
-    </Screen>
+    </>
   );
 }
 

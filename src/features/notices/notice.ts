@@ -6,7 +6,7 @@ import type { IconName } from '../../ui/icons';
 
 /** One notice, every value display text. Built once when the list arrives; read only. */
 export interface NoticeRecord {
-  /** The server's id as text, null when it gave none; only keys the list. */
+  /** The server's id as text, null when it gave none: keys the list and the page address. */
   id: string | null;
   title: string;
   desc: string;

@@ -9,9 +9,10 @@ import { Card } from '../../ui/Card';
 import { IconTile } from '../../ui/IconTile';
 import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
+import { PAST_PAYMENTS } from './sampleData';
 
 export function PaymentHistoryScreen({ route }: ScreenProps<'PaymentHistory'>) {
-  const { payments } = route.params;
+  const payments = route.params?.payments ?? PAST_PAYMENTS;
   const colors = useAppColors();
   return (
     <Screen title="Payment History" contentStyle={styles.list}>

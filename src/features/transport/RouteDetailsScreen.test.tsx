@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { openInApp } from '../../testing/openInApp';
 import { stackNames, wrongTexts } from '../../testing/sampleSection';
 import { openFromOverview } from '../../testing/transportTesting';
 
@@ -17,6 +18,12 @@ const STOP_ROWS = [
 ] as const;
 
 describe('RouteDetailsScreen', () => {
+  it('opened from its page address, without stops handed over, shows the route’s own', async () => {
+    await openInApp('RouteDetails', undefined, {});
+    await screen.findByText('Route 5 - North Campus');
+    for (const [label] of STOP_ROWS) expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
   it('shows the route card and the seven stops, though "Total Stops" says 12', async () => {
     const sentSince = await openRoute();
     expect(

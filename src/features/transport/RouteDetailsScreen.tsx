@@ -8,7 +8,7 @@ import { Card } from '../../ui/Card';
 import { Heading } from '../../ui/Heading';
 import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
-import { ROUTE, type Stop } from './sampleData';
+import { ROUTE, STOPS, type Stop } from './sampleData';
 import { hasConnector, stopMarker, stopStatusColors } from './stops';
 import { FactTile, TransportBottomBar, transportStyles } from './TransportParts';
 import { Icon } from '../../ui/Icon';
@@ -16,7 +16,7 @@ import { Icon } from '../../ui/Icon';
 const MARKER = 30;
 
 export function RouteDetailsScreen({ route }: ScreenProps<'RouteDetails'>) {
-  const { stops } = route.params;
+  const stops = route.params?.stops ?? STOPS;
   const colors = useAppColors();
   return (
     <Screen title="Route Details" bar={<TransportBottomBar />}>

@@ -87,6 +87,14 @@ function MessageList({
   // Where the held pages start, from the oldest message. Messages are only appended or all
   // replaced, so the place from the oldest is a stable key.
   const [start, setStart] = useState(() => newestPage(messages.length));
+  // When the messages change, back to the newest page on the phone: the glide to the end then
+  // never has to lay out the pages between. The web has drawn them already, and dropping
+  // thousands of rows costs more there.
+  const [shown, setShown] = useState(messages);
+  if (shown !== messages) {
+    setShown(messages);
+    if (VIRTUALISED) setStart(newestPage(messages.length));
+  }
   const from = firstHeld(start, messages.length);
   const drawn = useMemo(() => messages.slice(from), [messages, from]);
   const olderPage = useCallback(() => {
@@ -114,8 +122,6 @@ function MessageList({
       opened.current = true;
       return;
     }
-    // Back to the newest page: the glide then never has to lay out the pages between.
-    setStart(newestPage(messages.length));
     const frame = requestAnimationFrame(() => {
       if (!list.current) return;
       glide.stopAnimation();

@@ -97,12 +97,17 @@ const UNTIL_SHOWN = ({ text, limit }) =>
       }
       return false;
     };
+    // How far the list is from the end of the conversation: offset 0 of a list drawn bottom up
+    // (inverted), the greatest offset of one drawn top down.
+    const fromEnd = (node) =>
+      /matrix\(1, 0, 0, -1/.test(getComputedStyle(node).transform)
+        ? Math.abs(node.scrollTop)
+        : node.scrollHeight - node.clientHeight - node.scrollTop;
     let last = null;
     const check = () => {
       const node = list();
-      // Inverted: the end of the conversation is scroll offset 0.
       const top = node ? node.scrollTop : null;
-      if (shown() && top !== null && Math.abs(top) < 1 && top === last) {
+      if (shown() && top !== null && fromEnd(node) < 1 && top === last) {
         resolve(performance.now() - window.__benchStart);
         return;
       }
@@ -121,7 +126,9 @@ const TO_THE_OLDEST = ({ text, limit }) =>
     const until = Date.now() + limit;
     const step = () => {
       const node = document.querySelector('[data-testid="message-list"]');
-      node.scrollTop = node.scrollHeight;
+      // The oldest message is at the greatest offset of an inverted list, at 0 of one in order.
+      const inverted = /matrix\(1, 0, 0, -1/.test(getComputedStyle(node).transform);
+      node.scrollTop = inverted ? node.scrollHeight : 0;
       const oldest = [...document.querySelectorAll('[dir="auto"]')].some(
         (el) => el.textContent === text,
       );

@@ -85,7 +85,7 @@ export function serverMessage(
   };
 }
 
-/** How each message row is drawn, newest first as the inverted list holds them. */
+/** How each message row is drawn, in the order the list holds them. */
 export function drawnMessages() {
   return screen.getAllByTestId('message-row').map((row) => {
     const bubble = within(row).getByTestId('bubble');

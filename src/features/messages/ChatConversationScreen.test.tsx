@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/appTheme';
 import { openInApp } from '../../testing/openInApp';
@@ -49,12 +51,11 @@ describe('ChatConversationScreen', () => {
     expect(screen.getByText('12:05 AM')).toBeTruthy();
     expect(screen.getByText('9:30 AM')).toBeTruthy();
 
-    // The list is drawn from the bottom up: newest first.
     const surface = AppColors.surface;
     expect(drawnMessages()).toEqual([
-      { text: undefined, side: 'left', fill: surface, border: undefined },
-      { text: 'When is the unit test?', side: 'right', fill: AppColors.primary, border: undefined },
       { text: 'Good morning! How can I help?', side: 'left', fill: surface, border: undefined },
+      { text: 'When is the unit test?', side: 'right', fill: AppColors.primary, border: undefined },
+      { text: undefined, side: 'left', fill: surface, border: undefined },
     ]);
     expect(screen.getByText('When is the unit test?')).toHaveStyle({ color: '#FFFFFF' });
   });
@@ -199,5 +200,162 @@ describe('ChatConversationScreen', () => {
     await act(async () => answer.release({ status: 502, body: '' }));
     await screen.findByText('Server error (502).');
     expect(input()).toHaveProp('value', 'First second');
+  });
+
+  describe('a long conversation', () => {
+    const LONG = Array.from({ length: 200 }, (_, i) =>
+      serverMessage(`MSG-${i + 1}`, `Message ${i + 1}`, undefined, '2025-03-05 09:00:00'),
+    );
+    const WINDOW = 600;
+
+    const list = () => screen.getByTestId('message-list');
+    const laidOut = (content: number) => {
+      fireEvent(list(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: WINDOW } },
+      });
+      fireEvent(list(), 'contentSizeChange', 412, content);
+    };
+    const scrolled = (offset: number, content: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 412, height: content },
+          layoutMeasurement: { width: 412, height: WINDOW },
+        },
+      });
+    /** The offsets the message list was last sent to. */
+    let scrollTo: jest.SpyInstance;
+    const listOffsets = () =>
+      scrollTo.mock.calls
+        .filter((_, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === 'message-list')
+        .map(([to]) => (to as { y: number }).y);
+    const lastOffset = () => listOffsets().at(-1);
+
+    beforeEach(() => {
+      scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    });
+    afterEach(() => scrollTo.mockRestore());
+
+    it('is read on Android from its oldest message to its newest, and opens at the newest', async () => {
+      expect(Platform.OS).toBe('android');
+      await openChat({ [PATHS.openDm]: opened(LONG) });
+      await screen.findByText('Message 200');
+
+      // What TalkBack walks is the rows in the order the list holds them, and the list is not
+      // flipped: the first row read is the one drawn at the top.
+      const texts = drawnMessages().map((m) => m.text);
+      expect(texts.at(-1)).toBe('Message 200');
+      expect(texts).toEqual(LONG.slice(-texts.length).map((m) => m.message));
+      expect(screen.getAllByText(/^Message \d+$/).map((t) => t.props.children)).toEqual(texts);
+      expect(StyleSheet.flatten(list().props.style)?.transform).toBeUndefined();
+      // Only the newest are drawn; the oldest is not laid out.
+      expect(texts.length).toBeLessThan(50);
+      expect(screen.queryByText('Message 1')).not.toBeOnTheScreen();
+    });
+
+    // The phone's layout, played by hand: each drawn row 100 high, each spacer as the list sizes
+    // it; the list's own scrolls are answered with the scroll events they cause, and rows that
+    // come in above keep the first visible row in place, as the phone's scroll view does.
+    const ROW = 100;
+    let offset = 0;
+    let content = 0;
+    let rowTops = new Map<string, number>();
+    /** The first host view at or under `node`: what the phone draws for it. */
+    const drawn = (node: ReactTestInstance): ReactTestInstance =>
+      typeof node.type === 'string'
+        ? node
+        : drawn(node.children.find((c): c is ReactTestInstance => typeof c !== 'string')!);
+    function layOut() {
+      const rows = list().findAll((n) => (n.type as unknown) === 'View')[0]!;
+      const anchor = [...rowTops].find(([, top]) => top + ROW > offset)?.[0];
+      const tops = new Map<string, number>();
+      const cells: [ReactTestInstance, number][] = [];
+      let y = 0;
+      for (const child of rows.children) {
+        if (typeof child === 'string') continue;
+        const view = drawn(child);
+        if (view.props.onLayout) {
+          tops.set(child.props.cellKey as string, y);
+          cells.push([view, y]);
+          y += ROW;
+        } else {
+          const style = StyleSheet.flatten(view.props.style) as { height?: number } | undefined;
+          y += Math.max(0, style?.height ?? 0);
+        }
+      }
+      // Each layout may draw the list again; a row it took away has nothing more to report.
+      for (const [view, top] of cells) {
+        const layout = { x: 0, y: top, width: 412, height: ROW };
+        if (view.parent) fireEvent(view, 'layout', { nativeEvent: { layout } });
+      }
+      content = y;
+      const shift = anchor !== undefined ? (tops.get(anchor) ?? 0) - (rowTops.get(anchor) ?? 0) : 0;
+      rowTops = tops;
+      laidOut(content);
+      if (shift !== 0) {
+        offset = Math.min(Math.max(0, offset + shift), content - WINDOW);
+        scrolled(offset, content);
+      }
+    }
+    /** Lays the list out until it is at rest; `follow`: the list's own scrolls are carried out. */
+    async function settle(follow = true) {
+      for (let pass = 0; pass < 40; pass += 1) {
+        const was = [offset, content, lastOffset()];
+        layOut();
+        const to = lastOffset();
+        if (follow && to !== undefined && to !== offset) {
+          offset = Math.min(Math.max(0, to), content - WINDOW);
+          scrolled(offset, content);
+        }
+        // The list draws what a scroll brought in after its batching period.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+        if ([offset, content, lastOffset()].every((v, k) => v === was[k])) return;
+      }
+      throw new Error('the list never came to rest');
+    }
+    const drawnTexts = () => drawnMessages().map((m) => m.text);
+
+    it('opens at the newest, reaches the oldest scrolled to the top, and glides back after a send', async () => {
+      offset = 0;
+      content = 0;
+      await openChat({
+        [PATHS.openDm]: opened(LONG),
+        [PATHS.sendDm]: success({ messages: [serverMessage('MSG-201', 'Message 201', MINE)] }),
+      });
+      await screen.findByText('Message 200');
+      await settle();
+      // It holds the newest page and rests at its end.
+      expect(content).toBe(30 * ROW);
+      expect(offset).toBe(content - WINDOW);
+      expect(drawnTexts().at(-1)).toBe('Message 200');
+      expect(screen.queryByText('Message 170')).not.toBeOnTheScreen();
+
+      // The parent scrolls up, again and again: older pages come in above, the visible rows stay
+      // where they are, and the list is not pulled back to its end.
+      const sent = listOffsets().length;
+      for (let up = 0; up < 20 && drawnTexts()[0] !== 'Message 1'; up += 1) {
+        offset = 0;
+        scrolled(0, content);
+        await settle(false);
+      }
+      expect(drawnTexts()[0]).toBe('Message 1');
+      expect(drawnTexts()).toEqual(LONG.slice(0, drawnTexts().length).map((m) => m.message));
+      expect(listOffsets()).toHaveLength(sent);
+
+      fireEvent.changeText(input(), 'Thanks');
+      fireEvent.press(sendButton());
+      await screen.findByText('Message 201');
+      await waitFor(() => expect(listOffsets().length).toBeGreaterThan(sent + 2));
+      // The glide goes forward from the top and ends at the end of the newest page, which holds
+      // the new message.
+      const glide = listOffsets().slice(sent);
+      expect(glide).toEqual([...glide].sort((a, b) => a - b));
+      await waitFor(async () => {
+        await settle();
+        expect(offset).toBe(content - WINDOW);
+      });
+      expect(content).toBe(30 * ROW);
+      expect(drawnTexts().at(-1)).toBe('Message 201');
+    });
   });
 });

@@ -11,6 +11,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -32,16 +33,42 @@ import { Icon } from '../../ui/Icon';
 
 const SCROLL_MS = 250;
 
-// A browser's screen reader reads the page in its order, and an inverted list holds the newest
-// message first: on the web the list keeps the conversation's own order and is held at its end.
-const IN_ORDER = Platform.OS === 'web';
+// How close to its end the list counts as held there, for rounding of the offsets.
+const AT_END_PX = 4;
+
+// The list holds the newest page of the conversation and, each time the parent scrolls up near
+// its top, as many older messages again as it holds (at least a page): a long conversation opens
+// without laying out the rest, and its oldest message is a few steps away.
+const PAGE = 30;
+
+// On the phone the held pages are virtualised; older pages come in above the visible rows, which
+// the list keeps in place. The web's list (react-native-web's own copy) does not move its window
+// when rows come in above it, so there every held row is drawn and the browser keeps the visible
+// ones in place.
+const VIRTUALISED = Platform.OS !== 'web';
+
+/** Where the newest page of `count` messages starts. */
+const newestPage = (count: number) => Math.max(0, count - PAGE);
+
+/** The first message held: from `start`, and the newest page at least. */
+const firstHeld = (start: number, count: number) => Math.min(start, newestPage(count));
+
+/** What the list knows of its scrolling: offset, content and window lengths. */
+interface ListMetrics {
+  offset: number;
+  content: number;
+  visible: number;
+}
+
+const endOf = (m: ListMetrics) => Math.max(0, m.content - m.visible);
 
 /**
- * The conversation, oldest at the top. The list is virtualised and drawn from the bottom up
- * (inverted), so a long conversation opens at its newest message without laying out the rest;
- * "the bottom" is offset 0. Whenever the messages change it glides back to the bottom after the
- * next frame (250 ms, easing out). On the web it is drawn top down, oldest first, and scrolled
- * to its end.
+ * The conversation, oldest at the top, in the conversation's own order on every platform, so a
+ * screen reader (TalkBack, or a browser's) walks it from the oldest message to the newest. It
+ * opens at its newest page and takes in older pages above as the parent scrolls up, the visible
+ * rows staying in place. It is held at its end while the parent has not scrolled back from it
+ * (its newest rows and the keyboard change its lengths), and whenever the messages change it
+ * glides to the end after the next frame (250 ms, easing out).
  */
 function MessageList({
   messages,
@@ -51,37 +78,106 @@ function MessageList({
   renderMessage: (message: ChatMessage) => ReactNode;
 }) {
   const list = useRef<FlatList<ChatMessage>>(null);
-  const offset = useRef(0);
+  const metrics = useRef<ListMetrics>({ offset: 0, content: 0, visible: 0 });
+  const held = useRef(true);
+  const gliding = useRef(false);
+  const opened = useRef(false);
+  const moved = useRef(false);
   const [glide] = useState(() => new Animated.Value(0));
-  const drawn = useMemo(() => (IN_ORDER ? messages : [...messages].reverse()), [messages]);
-  const count = messages.length;
+  // Where the held pages start, from the oldest message. Messages are only appended or all
+  // replaced, so the place from the oldest is a stable key.
+  const [start, setStart] = useState(() => newestPage(messages.length));
+  // When the messages change, back to the newest page on the phone: the glide to the end then
+  // never has to lay out the pages between. The web has drawn them already, and dropping
+  // thousands of rows costs more there.
+  const [shown, setShown] = useState(messages);
+  if (shown !== messages) {
+    setShown(messages);
+    if (VIRTUALISED) setStart(newestPage(messages.length));
+  }
+  const from = firstHeld(start, messages.length);
+  const drawn = useMemo(() => messages.slice(from), [messages, from]);
+  const olderPage = useCallback(() => {
+    const m = metrics.current;
+    // Not on the way to the end: while the first page is taken there (the list starts at its
+    // top; unless it is too short to scroll), nor during a glide.
+    if ((!moved.current && m.content > m.visible) || gliding.current) return;
+    setStart((s) => {
+      const first = firstHeld(s, messages.length);
+      return Math.max(0, first - Math.max(PAGE, messages.length - first));
+    });
+  }, [messages.length]);
+
+  const scrollTo = useCallback(
+    (offset: number) => list.current?.scrollToOffset({ offset, animated: false }),
+    [],
+  );
+  const holdAtEnd = useCallback(() => {
+    if (held.current && !gliding.current) scrollTo(endOf(metrics.current));
+  }, [scrollTo]);
 
   useEffect(() => {
+    // The first drawing is held at its end as it is laid out; there is nothing to glide from.
+    if (!opened.current) {
+      opened.current = true;
+      return;
+    }
     const frame = requestAnimationFrame(() => {
-      if (IN_ORDER) {
-        list.current?.scrollToEnd({ animated: true });
-        return;
-      }
-      const from = offset.current;
-      if (!list.current || from <= 0) return;
+      if (!list.current) return;
       glide.stopAnimation();
-      glide.setValue(from);
+      const from = metrics.current.offset;
+      held.current = true;
+      gliding.current = true;
+      glide.setValue(0);
+      // Toward the end as it is when each step is drawn: the newest rows are laid out on the way.
       const id = glide.addListener(({ value }) =>
-        list.current?.scrollToOffset({ offset: value, animated: false }),
+        scrollTo(from + (endOf(metrics.current) - from) * value),
       );
       Animated.timing(glide, {
-        toValue: 0,
+        toValue: 1,
         duration: SCROLL_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
-      }).start(() => glide.removeListener(id));
+      }).start(({ finished }) => {
+        glide.removeListener(id);
+        if (!finished) return;
+        gliding.current = false;
+        holdAtEnd();
+      });
     });
     return () => cancelAnimationFrame(frame);
-  }, [messages, glide]);
+  }, [messages, glide, scrollTo, holdAtEnd]);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const m = metrics.current;
+    const back = contentOffset.y < m.offset - AT_END_PX;
+    m.offset = contentOffset.y;
+    m.content = contentSize.height;
+    m.visible = layoutMeasurement.height;
+    moved.current = true;
+    if (gliding.current) return;
+    // Held again at the end; let go when the parent scrolls back from it (by a drag, the keys or
+    // TalkBack). The list's own moves go forward: to its end, or past older rows drawn above.
+    if (endOf(m) - m.offset <= AT_END_PX) held.current = true;
+    else if (back) held.current = false;
   }, []);
+
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      metrics.current.content = height;
+      holdAtEnd();
+    },
+    [holdAtEnd],
+  );
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current.visible = e.nativeEvent.layout.height;
+      holdAtEnd();
+    },
+    [holdAtEnd],
+  );
 
   return (
     <FlatList
@@ -90,26 +186,26 @@ function MessageList({
       // Its rows take no focus: the list does, so the keyboard can scroll it.
       focusable
       accessibilityLabel="Messages"
-      inverted={!IN_ORDER}
       data={drawn}
-      // Messages are only ever appended or all replaced, so the place from the oldest is a
-      // stable key.
-      keyExtractor={(_, index) => String(IN_ORDER ? index : count - 1 - index)}
+      keyExtractor={(_, index) => String(from + index)}
       renderItem={({ item }) => <>{renderMessage(item)}</>}
+      onStartReached={from > 0 ? olderPage : undefined}
+      onStartReachedThreshold={1}
+      maintainVisibleContentPosition={KEEP_VISIBLE}
       onScroll={onScroll}
-      // The first drawing of a conversation on the web starts at its newest message.
-      onContentSizeChange={
-        IN_ORDER ? () => list.current?.scrollToEnd({ animated: false }) : undefined
-      }
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       scrollEventThrottle={32}
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={IN_ORDER ? Math.max(count, 15) : 15}
+      initialNumToRender={VIRTUALISED ? PAGE : drawn.length}
       maxToRenderPerBatch={10}
       windowSize={11}
     />
   );
 }
+
+const KEEP_VISIBLE = { minIndexForVisible: 0 };
 
 /** The title of a conversation: a small picture, the name in bold and a line under it. */
 interface ConversationTitle {

@@ -68,15 +68,15 @@ describe('GroupConversationScreen', () => {
     ]);
     const green = MessagesColors.faculty;
     expect(drawnMessages()).toEqual([
-      { text: 'Thank you!', side: 'right', fill: AppColors.primary, border: undefined },
-      { text: 'Chapters 1 to 4.', side: 'left', fill: green.bubble, border: green.bubbleBorder },
-      { text: 'Which chapters?', side: 'left', fill: AppColors.surface, border: undefined },
       {
         text: 'Unit test on Monday.',
         side: 'left',
         fill: green.bubble,
         border: green.bubbleBorder,
       },
+      { text: 'Which chapters?', side: 'left', fill: AppColors.surface, border: undefined },
+      { text: 'Chapters 1 to 4.', side: 'left', fill: green.bubble, border: green.bubbleBorder },
+      { text: 'Thank you!', side: 'right', fill: AppColors.primary, border: undefined },
     ]);
     expect(screen.getByText('Meera Iyer')).toHaveStyle({ color: green.name });
     expect(screen.getByText('Imran Sheikh')).toHaveStyle({ color: green.name });

@@ -72,19 +72,28 @@ export function withBrowser(): void {
 
 /**
  * A fresh phone: new browser profile (empty storage), the school reset to its seed; its clock in
- * `timeZone` when given, else in the run's browser zone.
+ * `timeZone` when given, else in the run's browser zone; `width` wide; `init` runs in each page
+ * before the app's own scripts.
  */
 export async function freshPage({
   timeZone = browserTimeZone,
   serviceWorkers = 'allow',
-}: { timeZone?: string; serviceWorkers?: 'allow' | 'block' } = {}): Promise<Page> {
+  width = 412,
+  init,
+}: {
+  timeZone?: string;
+  serviceWorkers?: 'allow' | 'block';
+  width?: number;
+  init?: string;
+} = {}): Promise<Page> {
   if (!browser) throw new Error('call withBrowser() at the top of the test file');
   await control('POST', '/__test/reset');
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: { width, height: 915 },
     serviceWorkers,
     ...(timeZone ? { timezoneId: timeZone } : {}),
   });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error' && /Content Security Policy/.test(message.text()))

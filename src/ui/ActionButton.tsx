@@ -67,13 +67,17 @@ export function ActionButton({
 
 const styles = StyleSheet.create({
   button: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 12,
     flexDirection: 'row',
+    // With large text in a narrow button the icon goes above the label.
+    flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
   },
   pressed: { opacity: 0.85 },
-  label: { ...fonts.semibold, fontSize: 15 },
+  label: { ...fonts.semibold, fontSize: 15, flexShrink: 1, textAlign: 'center' },
 });

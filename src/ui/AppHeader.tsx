@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,8 +28,11 @@ export function AppHeader({
   tone,
   back = true,
   content,
+  oneLine = false,
 }: {
   title: string;
+  /** The title cut to one line with an ellipsis; otherwise it wraps, as large text needs. */
+  oneLine?: boolean;
   subtitle?: string;
   right?: ReactNode;
   tone?: HeaderTone;
@@ -44,16 +47,63 @@ export function AppHeader({
   // bar when a button comes or goes (the web's Refresh appears once a screen has loaded).
   const [rightWidth, setRightWidth] = useState(0);
   const onRightLayout = (e: LayoutChangeEvent) => setRightWidth(e.nativeEvent.layout.width);
+  // A title that does not fit between the buttons moves to a line of its own under them, so that
+  // large text is not broken inside a word. The right-hand buttons then stay on the first line,
+  // level with the back arrow: they are drawn over a place kept for them after the title.
+  const wraps = content === undefined && !oneLine;
+  const [leftBox, setLeftBox] = useState<{ y: number; height: number }>();
+  // Once the title has had to go under the buttons it takes that whole line (until the title or
+  // the bar's width changes), rather than coming back up as soon as the room kept for the
+  // buttons is left out.
+  const [ownLineFor, setOwnLineFor] = useState<string>();
+  const ownLine = ownLineFor === title;
+  const placed = useRef<{
+    left?: { y: number; height: number };
+    titleY?: number;
+    barWidth?: number;
+  }>({});
+  const checkLine = () => {
+    const { left, titleY } = placed.current;
+    // A screen out of sight reports an empty layout: that says nothing.
+    if (left && left.height > 0 && titleY !== undefined && titleY >= left.y + left.height)
+      setOwnLineFor(title);
+  };
+  const onLeftLayout = (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    placed.current.left = { y, height };
+    setLeftBox((box) => (box?.y === y && box.height === height ? box : { y, height }));
+    checkLine();
+  };
+  const onTitleLayout = (e: LayoutChangeEvent) => {
+    placed.current.titleY = e.nativeEvent.layout.y;
+    checkLine();
+  };
+  const onBarLayout = (e: LayoutChangeEvent) => {
+    const { width } = e.nativeEvent.layout;
+    const was = placed.current.barWidth;
+    placed.current.barWidth = width;
+    if (was !== undefined && was !== width) setOwnLineFor(undefined);
+  };
   // The browser tab names the screen on top by its title.
   useFocusEffect(useCallback(() => setPageTitle(title), [title]));
+  const rightSide = (
+    <View
+      style={[styles.side, wraps ? [styles.over, leftBox && { top: leftBox.y }] : null]}
+      onLayout={onRightLayout}
+    >
+      {right}
+    </View>
+  );
   return (
     <View
       style={[
         styles.bar,
+        wraps ? styles.wrapping : null,
         { paddingTop: insets.top + 8, backgroundColor: tone?.background ?? colors.background },
       ]}
+      onLayout={wraps ? onBarLayout : undefined}
     >
-      <View style={[styles.left, { minWidth: rightWidth }]}>
+      <View style={[styles.left, { minWidth: rightWidth }]} onLayout={onLeftLayout}>
         {back ? (
           <Pressable
             accessibilityRole="button"
@@ -69,29 +119,36 @@ export function AppHeader({
         )}
       </View>
       {content ?? (
-        <View style={styles.titles}>
-          <Text
-            accessibilityRole="header"
-            // The screen's one level-1 heading; its sections' headings are level 2.
-            aria-level={1}
-            numberOfLines={1}
-            style={[styles.title, { color: text }]}
-          >
-            {title}
-          </Text>
-          {subtitle !== undefined ? (
+        <View
+          style={[
+            wraps ? styles.wrappingTitles : styles.titles,
+            wraps && ownLine ? styles.ownLine : null,
+          ]}
+          onLayout={wraps ? onTitleLayout : undefined}
+        >
+          <View style={styles.fill}>
             <Text
-              numberOfLines={1}
-              style={[styles.subtitle, { color: tone?.subtitle ?? colors.textSecondary }]}
+              accessibilityRole="header"
+              // The screen's one level-1 heading; its sections' headings are level 2.
+              aria-level={1}
+              numberOfLines={oneLine ? 1 : undefined}
+              style={[styles.title, { color: text }]}
             >
-              {subtitle}
+              {title}
             </Text>
-          ) : null}
+            {subtitle !== undefined ? (
+              <Text
+                numberOfLines={oneLine ? 1 : undefined}
+                style={[styles.subtitle, { color: tone?.subtitle ?? colors.textSecondary }]}
+              >
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+          {wraps && !ownLine ? <View style={{ width: rightWidth }} /> : null}
         </View>
       )}
-      <View style={styles.side} onLayout={onRightLayout}>
-        {right}
-      </View>
+      {rightSide}
     </View>
   );
 }
@@ -99,8 +156,13 @@ export function AppHeader({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
   side: { minWidth: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  wrapping: { flexWrap: 'wrap' },
   left: { alignItems: 'flex-start' },
+  over: { position: 'absolute', right: 12 },
   titles: { flex: 1 },
+  wrappingTitles: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  ownLine: { width: '100%' },
+  fill: { flexGrow: 1, flexShrink: 1 },
   title: { ...fonts.semibold, textAlign: 'center', fontSize: 18 },
   subtitle: { ...fonts.regular, textAlign: 'center', fontSize: 12 },
 });

@@ -16,9 +16,7 @@ export function Badge({ text, tint, icon }: { text: string; tint: Tint; icon?: I
   return (
     <View style={[styles.badge, { backgroundColor: tint.bg }]}>
       {icon ? <Icon name={icon} size={13} color={fg} /> : null}
-      <Text style={[styles.text, { color: fg }]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.text, { color: fg }]}>{text}</Text>
     </View>
   );
 }
@@ -33,5 +31,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
-  text: { ...fonts.semibold, fontSize: 11.5 },
+  text: { ...fonts.semibold, fontSize: 11.5, flexShrink: 1 },
 });

@@ -1,13 +1,16 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Circle, Svg } from './svg';
 
-/** A ring filled clockwise from the top by `fraction` (0 to 1), with content in its middle. */
+/**
+ * A ring filled clockwise from the top by `fraction` (0 to 1), with content in its middle. The
+ * ring is `size` across, or more when large text needs more room inside it.
+ */
 export function ProgressRing({
   fraction,
   color,
   trackColor,
-  size = 120,
+  size: least = 120,
   stroke = 10,
   children,
 }: {
@@ -18,6 +21,12 @@ export function ProgressRing({
   stroke?: number;
   children?: ReactNode;
 }) {
+  const [inner, setInner] = useState(0);
+  const onInnerLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setInner(Math.hypot(width, height));
+  };
+  const size = Math.max(least, Math.ceil(inner) + 2 * stroke + 4);
   const r = (size - stroke) / 2;
   const circumference = 2 * Math.PI * r;
   const filled = Math.min(1, Math.max(0, fraction)) * circumference;
@@ -47,7 +56,11 @@ export function ProgressRing({
           />
         ) : null}
       </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.middle]}>{children}</View>
+      <View style={[StyleSheet.absoluteFill, styles.middle]}>
+        <View onLayout={onInnerLayout} style={styles.middle}>
+          {children}
+        </View>
+      </View>
     </View>
   );
 }

@@ -42,6 +42,8 @@ export function refreshControlFor(refresh: ScreenRefresh, color?: string) {
 export interface ScreenLayoutProps {
   /** The title bar with the back arrow; a screen without one starts below the status bar. */
   title?: string;
+  /** The title cut to one line with an ellipsis instead of wrapping. */
+  titleOnOneLine?: boolean;
   /** The screen's name in the browser tab where it has no title bar (a title bar names it). */
   pageTitle?: string;
   /** False for a section's first screen that has no back arrow. */
@@ -77,6 +79,7 @@ export interface ScreenLayoutProps {
  */
 export function Screen({
   title,
+  titleOnOneLine,
   pageTitle,
   showBack = true,
   header,
@@ -149,7 +152,7 @@ export function Screen({
     <>
       {header ??
         (title !== undefined ? (
-          <AppHeader title={title} right={right} back={showBack} />
+          <AppHeader title={title} right={right} back={showBack} oneLine={titleOnOneLine} />
         ) : (
           <View style={{ height: insets.top }} />
         ))}

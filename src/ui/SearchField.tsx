@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 12,
-    height: 46,
+    minHeight: 46,
   },
-  input: { ...fonts.regular, flex: 1, fontSize: 14, height: 44 },
+  // minWidth: the web's text field would not get narrower than its default width.
+  input: { ...fonts.regular, flex: 1, minWidth: 0, fontSize: 14, minHeight: 44 },
 });

@@ -17,7 +17,8 @@ export interface TabMark {
  * A horizontal strip of text tabs over a thin divider: the selected one bold in the primary
  * colour with a short bar under it, the others of normal weight (or `unselectedWeight`) in the
  * secondary text colour. `fill` shares the width out equally instead, each tab over a full-width line (the border colour's when not
- * selected). A tab may carry an icon above its text, and a mark.
+ * selected); a tab whose text needs more than its share (large text) takes what it needs, and
+ * the strip then scrolls sideways. A tab may carry an icon above its text, and a mark.
  */
 export function TabStrip<T extends string>({
   tabs,
@@ -52,7 +53,7 @@ export function TabStrip<T extends string>({
         aria-selected={isSelected}
         accessibilityLabel={mark ? `${tab}, ${mark.label}` : tab}
         onPress={() => onSelect(tab)}
-        style={fill ? styles.fillTab : styles.tab}
+        style={fill ? [styles.fillTab, { minWidth: `${100 / tabs.length}%` }] : styles.tab}
       >
         {icon ? (
           <View style={styles.marked}>
@@ -81,24 +82,17 @@ export function TabStrip<T extends string>({
       </Pressable>
     );
   });
-  if (fill) {
-    return (
-      <View ref={tabKeys} accessibilityRole="tablist" style={styles.fillStrip}>
-        {items}
-      </View>
-    );
-  }
   return (
     <View ref={tabKeys}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
-        contentContainerStyle={styles.strip}
+        contentContainerStyle={fill ? styles.fillStrip : styles.strip}
       >
         {items}
       </ScrollView>
-      <View style={[styles.separator, { backgroundColor: colors.border }]} />
+      {fill ? null : <View style={[styles.separator, { backgroundColor: colors.border }]} />}
     </View>
   );
 }
@@ -109,8 +103,8 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, paddingBottom: 6 },
   tabBar: { height: 3, width: 24, borderRadius: 2 },
   separator: { height: StyleSheet.hairlineWidth },
-  fillStrip: { flexDirection: 'row' },
-  fillTab: { flex: 1, alignItems: 'center', paddingTop: 12, justifyContent: 'flex-end' },
+  fillStrip: { flexGrow: 1 },
+  fillTab: { flexGrow: 1, alignItems: 'center', paddingTop: 12, justifyContent: 'flex-end' },
   fillBar: { alignSelf: 'stretch', height: 2 },
   fillLine: { alignSelf: 'stretch', height: 1, marginTop: 1 },
   marked: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 },

@@ -78,8 +78,15 @@ export function ValueRows({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  label: { fontSize: 14 },
-  value: { flex: 1, fontSize: 14, textAlign: 'right' },
+  // The value stands at the right of its label, or under it when the two do not fit a line.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+  },
+  label: { fontSize: 14, flexShrink: 1 },
+  value: { flexGrow: 1, flexShrink: 1, fontSize: 14, textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth },
 });

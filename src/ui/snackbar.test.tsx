@@ -35,8 +35,8 @@ describe('the floating message bar', () => {
     expect(text).toHaveStyle({ color: Semantic.onColor });
   });
 
-  it('shows at most three lines of a long message', () => {
+  it('shows the whole of a long message, however many lines it takes', () => {
     const { text } = showIn('light');
-    expect(text.props.numberOfLines).toBe(3);
+    expect(text.props.numberOfLines).toBeUndefined();
   });
 });

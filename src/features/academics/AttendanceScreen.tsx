@@ -58,9 +58,7 @@ export function AttendanceScreen({ route }: Props) {
       refresh={{ onRefresh: () => void report.reload() }}
     >
       {studentName ? (
-        <Text style={[styles.name, { color: colors.textSecondary }]} numberOfLines={1}>
-          {studentName}
-        </Text>
+        <Text style={[styles.name, { color: colors.textSecondary }]}>{studentName}</Text>
       ) : null}
       <Card style={styles.switcher}>
         <MonthSwitcher title={monthTitle(month)} onStep={changeMonth} />
@@ -119,7 +117,7 @@ function ReportView({ report, colors }: { report: AttendanceReport; colors: Pale
           const chip = statusChipColors(day.status);
           return (
             <Card key={`${day.date}-${index}`} style={styles.dayRow}>
-              <View style={styles.fill}>
+              <View style={styles.grow}>
                 <Text style={[styles.dayDate, { color: colors.textPrimary }]}>{text.date}</Text>
                 {text.weekday ? (
                   <Text style={[styles.caption, { color: colors.textSecondary }]}>
@@ -152,7 +150,7 @@ function CountRow({
   return (
     <View style={styles.countRow} accessible accessibilityLabel={`${caption} ${value}`}>
       <View style={[styles.dot, { backgroundColor: dot }]} />
-      <Text style={[styles.caption, styles.fill, { color: colors.textSecondary }]}>{caption}</Text>
+      <Text style={[styles.caption, styles.grow, { color: colors.textSecondary }]}>{caption}</Text>
       <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
     </View>
   );
@@ -160,20 +158,29 @@ function CountRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Beside what follows it while both fit; otherwise what follows goes to the next line.
+  grow: { flexGrow: 1, flexShrink: 1 },
   content: { paddingTop: 16, paddingBottom: 16, gap: 12 },
   name: { ...fonts.medium, fontSize: 14, textAlign: 'center' },
   switcher: { padding: 8 },
   spinner: { marginTop: 48 },
   report: { gap: 12 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  summary: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 20 },
   percent: { ...fonts.bold, fontSize: 24 },
   caption: { ...fonts.regular, fontSize: 13 },
-  counts: { flex: 1, gap: 12 },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Beside the ring while they have this much room, else below it.
+  counts: { flexGrow: 1, flexBasis: 160, gap: 12 },
+  countRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   value: { ...fonts.semibold, fontSize: 14 },
   heading: { ...fonts.semibold, fontSize: 16, marginTop: 4 },
-  dayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  dayRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 8,
+    paddingVertical: 12,
+  },
   dayDate: { ...fonts.medium, fontSize: 15 },
   chip: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
   chipText: { ...fonts.semibold, fontSize: 12 },

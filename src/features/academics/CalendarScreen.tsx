@@ -222,9 +222,9 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', paddingVertical: 3 },
   weekday: { ...fonts.semibold, fontSize: 12, textAlign: 'center', paddingVertical: 6 },
   circle: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    minWidth: 34,
+    minHeight: 34,
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -25,7 +25,7 @@ export function PeriodCard({ period, timeText }: { period: Period; timeText: str
           size={20}
           color={breakTint.text}
         />
-        <Text style={[styles.breakSubject, styles.fill]}>{period.subject}</Text>
+        <Text style={[styles.breakSubject, styles.grow]}>{period.subject}</Text>
         <Text style={styles.breakTime}>{timeText}</Text>
       </Card>
     );
@@ -37,9 +37,7 @@ export function PeriodCard({ period, timeText }: { period: Period; timeText: str
     >
       <Card style={styles.row}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {period.lecture}
-          </Text>
+          <Text style={styles.badgeText}>{period.lecture}</Text>
         </View>
         <View style={[styles.fill, styles.lines]}>
           <Text style={[styles.subject, { color: colors.textPrimary }]}>{period.subject}</Text>
@@ -60,22 +58,22 @@ function Line({ icon, text, color }: { icon: IconName; text: string; color: stri
   return (
     <View style={styles.line}>
       <Icon name={icon} size={14} color={color} />
-      <Text style={[styles.lineText, { color }]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.lineText, { color }]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flexGrow: 1, flexShrink: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   breakCard: { backgroundColor: breakTint.bg, borderColor: breakTint.bg },
   breakSubject: { ...fonts.semibold, color: breakTint.text, fontSize: 14 },
   breakTime: { ...fonts.medium, color: breakTime, fontSize: 12 },
   badge: {
-    width: 40,
-    height: 40,
+    minWidth: 40,
+    minHeight: 40,
+    paddingHorizontal: 4,
     borderRadius: 10,
     backgroundColor: lectureBadge.bg,
     alignItems: 'center',

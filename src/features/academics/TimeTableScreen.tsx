@@ -31,6 +31,7 @@ import {
   type Slot,
 } from './timetable';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'TimeTable'>;
 type Part = 'Time Table' | 'Holidays';
@@ -113,35 +114,37 @@ export function TimeTableScreen({ navigation, route }: Props) {
 
       {view === 'Time Table' ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {DAY_TABS.map((label, index) => {
-              const selected = index === day;
-              return (
-                <Pressable
-                  key={label}
-                  accessibilityRole="tab"
-                  aria-selected={selected}
-                  onPress={() => setDay(index)}
-                  style={[
-                    styles.dayTab,
-                    card,
-                    selected && {
-                      backgroundColor: colors.primaryFill,
-                      borderColor: colors.primaryFill,
-                    },
-                  ]}
-                >
-                  <Text
+          <View accessibilityRole="tablist">
+            <Cells count={6} gap={6}>
+              {DAY_TABS.map((label, index) => {
+                const selected = index === day;
+                return (
+                  <Pressable
+                    key={label}
+                    accessibilityRole="tab"
+                    aria-selected={selected}
+                    onPress={() => setDay(index)}
                     style={[
-                      styles.dayTabText,
-                      { color: selected ? Semantic.onColor : colors.textPrimary },
+                      styles.dayTab,
+                      card,
+                      selected && {
+                        backgroundColor: colors.primaryFill,
+                        borderColor: colors.primaryFill,
+                      },
                     ]}
                   >
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
+                    <Text
+                      style={[
+                        styles.dayTabText,
+                        { color: selected ? Semantic.onColor : colors.textPrimary },
+                      ]}
+                    >
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </Cells>
           </View>
           <Text style={[styles.dateLine, { color: colors.textSecondary }]}>
             {dateLabelFor(day, today)}
@@ -257,7 +260,7 @@ function HolidayCard({ holiday, colors }: { holiday: Holiday; colors: Palette })
         <Text style={[styles.holidayDay, { color: tint }]}>{when.day}</Text>
         {when.month ? <Text style={[styles.small, { color: tint }]}>{when.month}</Text> : null}
       </View>
-      <View style={styles.fill}>
+      <View style={styles.holidayText}>
         <Text style={[styles.holidayName, { color: colors.textPrimary }]}>{holiday.name}</Text>
         <Text style={[styles.small, { color: colors.textSecondary }]}>{when.weekday}</Text>
       </View>
@@ -289,9 +292,8 @@ const styles = StyleSheet.create({
   },
   partText: { ...fonts.semibold, fontSize: 14 },
   content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
-  tabs: { flexDirection: 'row', gap: 6 },
   dayTab: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     paddingVertical: 10,
     borderRadius: 12,
@@ -311,8 +313,10 @@ const styles = StyleSheet.create({
   },
   noteText: { ...fonts.regular, fontSize: 12, color: noteTint.text },
   heading: { ...fonts.semibold, fontSize: 16 },
-  holiday: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  holidayDate: { width: 44, alignItems: 'center' },
+  holiday: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
+  holidayDate: { minWidth: 44, alignItems: 'center' },
+  // At least half the card, so the chip moves under the name when large text needs the room.
+  holidayText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   holidayDay: { ...fonts.bold, fontSize: 20 },
   holidayName: { ...fonts.semibold, fontSize: 15 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },

@@ -33,6 +33,7 @@ import { CHILDREN_FAILED } from './decode';
 import { FcmService } from './fcmService';
 import type { IconName } from '../../ui/icons';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'Dashboard'>;
 const { cgpa, feesDue, unreadBadge } = DashboardColors;
@@ -209,7 +210,6 @@ export function DashboardScreen({ navigation, route }: Props) {
             accessibilityRole="header"
             aria-level={1}
             style={[styles.parentName, { color: colors.textPrimary }]}
-            numberOfLines={1}
           >
             {parentName}
           </Text>
@@ -246,7 +246,7 @@ export function DashboardScreen({ navigation, route }: Props) {
         />
       </Pressable>
 
-      <View style={styles.stats}>
+      <Cells count={3} gap={10} style={styles.stats}>
         <StatCard
           caption="Attendance"
           value={current ? `${current.attendancePercentage}%` : '--'}
@@ -255,7 +255,7 @@ export function DashboardScreen({ navigation, route }: Props) {
         />
         <StatCard caption="CGPA" value="8.23" color={cgpa} colors={colors} />
         <StatCard caption="Fees Due" value="₹12.5K" color={feesDue} colors={colors} />
-      </View>
+      </Cells>
 
       <Text
         accessibilityRole="header"
@@ -276,9 +276,7 @@ export function DashboardScreen({ navigation, route }: Props) {
             <View style={[styles.tileIcon, { backgroundColor: colors.background }]}>
               <Icon name={a.icon} size={26} color={colors.primary} />
             </View>
-            <Text style={[styles.tileLabel, { color: colors.textPrimary }]} numberOfLines={1}>
-              {a.label}
-            </Text>
+            <Text style={[styles.tileLabel, { color: colors.textPrimary }]}>{a.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -354,13 +352,10 @@ function ChildCardContent({
     <View style={styles.row}>
       <Avatar text={initials(current.studentName)} />
       <View style={styles.fill}>
-        <Text
-          style={[styles.childName, fonts.semibold, { color: colors.textPrimary }]}
-          numberOfLines={1}
-        >
+        <Text style={[styles.childName, fonts.semibold, { color: colors.textPrimary }]}>
           {current.studentName}
         </Text>
-        <Text style={[styles.childLine, { color: colors.textSecondary }]} numberOfLines={1}>
+        <Text style={[styles.childLine, { color: colors.textSecondary }]}>
           {childSecondaryLine(current)}
         </Text>
         {count >= 2 ? (
@@ -455,7 +450,7 @@ const styles = StyleSheet.create({
     top: -2,
     right: -2,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
     backgroundColor: unreadBadge,
@@ -475,8 +470,14 @@ const styles = StyleSheet.create({
   childName: { fontSize: 16 },
   childLine: { ...fonts.regular, fontSize: 13 },
   switchLine: { ...fonts.medium, fontSize: 12, marginTop: 2 },
-  stats: { flexDirection: 'row', gap: 10, marginBottom: 20 },
-  stat: { flex: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 12, paddingHorizontal: 10 },
+  stats: { marginBottom: 20 },
+  stat: {
+    flexGrow: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+  },
   statCaption: { ...fonts.regular, fontSize: 12 },
   statValue: { ...fonts.bold, fontSize: 20 },
   section: { ...fonts.semibold, fontSize: 17, marginBottom: 10 },
@@ -489,7 +490,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingVertical: 8,
   },
-  tile: { width: '25%', alignItems: 'center', paddingVertical: 10 },
+  // Four to a row; a label too long for a quarter widens its tile and the grid wraps.
+  tile: { flexGrow: 1, minWidth: '25%', alignItems: 'center', paddingVertical: 10 },
   tileIcon: {
     width: 48,
     height: 48,

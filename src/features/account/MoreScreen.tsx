@@ -106,9 +106,7 @@ export function MoreScreen({ route }: Props) {
           <Avatar text={Array.from(parentName)[0]} size={52} />
           <View style={styles.fill}>
             <Text style={[styles.caption, { color: colors.textSecondary }]}>Logged in as</Text>
-            <Text style={[styles.profileName, { color: colors.textPrimary }]} numberOfLines={1}>
-              {parentName}
-            </Text>
+            <Text style={[styles.profileName, { color: colors.textPrimary }]}>{parentName}</Text>
           </View>
         </View>
       ) : null}
@@ -222,7 +220,7 @@ function Entry({
       ) : (
         icon
       )}
-      <View style={styles.fill}>
+      <View style={styles.text}>
         <Text style={[styles.label, { color: tint ?? colors.textPrimary }]}>{label}</Text>
         {second ? (
           <Text style={[styles.caption, { color: colors.textSecondary }]}>{second}</Text>
@@ -266,11 +264,14 @@ const styles = StyleSheet.create({
   group: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginTop: 4 },
   entry: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 14,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
+  // Most of the row, so a switch moves under its label when large text needs the room.
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '65%' },
   label: { ...fonts.medium, fontSize: 15 },
   caption: { ...fonts.regular, fontSize: 12 },
   version: { ...fonts.regular, fontSize: 12, textAlign: 'center', marginTop: 24 },

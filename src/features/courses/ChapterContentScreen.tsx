@@ -18,6 +18,7 @@ import { chapterLabel } from './chapter';
 import { courseBar, Pill, TileRow } from './CourseParts';
 import { bookMaterials, bookNote, videoMaterial, type MaterialEntry, type Topic } from './topic';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'ChapterContent'>;
 
@@ -68,17 +69,19 @@ export function ChapterContentScreen({ navigation, route }: Props) {
     content = (
       <View style={styles.column}>
         <InfoBox label="Chapter" value={label} />
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map((t, i) => (
-            <Pill
-              key={t.label}
-              label={t.label}
-              icon={t.icon}
-              selected={i === tab}
-              onPress={() => setTab(i)}
-              style={styles.fill}
-            />
-          ))}
+        <View accessibilityRole="tablist">
+          <Cells count={3} gap={8}>
+            {TABS.map((t, i) => (
+              <Pill
+                key={t.label}
+                label={t.label}
+                icon={t.icon}
+                selected={i === tab}
+                onPress={() => setTab(i)}
+                style={styles.tab}
+              />
+            ))}
+          </Cells>
         </View>
         {tab === 0 ? (
           <BookContent topic={topic.data} partner={partner} card={materialCard} />
@@ -94,6 +97,7 @@ export function ChapterContentScreen({ navigation, route }: Props) {
   return (
     <Screen
       title={chapterName}
+      titleOnOneLine
       offline={{ loads: [topic], onRetry: () => void topic.reload() }}
       bar={courseBar(studentAccountId, studentName)}
     >
@@ -141,10 +145,9 @@ function Placeholder({ icon, text }: { icon: IconName; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   spinner: { marginTop: 40 },
   column: { gap: 12, paddingTop: 4 },
-  tabs: { flexDirection: 'row', gap: 8 },
+  tab: { flexGrow: 1 },
   note: {
     flexDirection: 'row',
     alignItems: 'center',

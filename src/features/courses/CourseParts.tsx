@@ -89,6 +89,7 @@ const styles = StyleSheet.create({
   small: { ...fonts.regular, fontSize: 12 },
   pill: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
@@ -100,8 +101,9 @@ const styles = StyleSheet.create({
   pillText: { ...fonts.semibold, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
   tile: {
-    width: 48,
-    height: 48,
+    minWidth: 48,
+    minHeight: 48,
+    padding: 4,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -87,8 +87,9 @@ export const feeStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fill: { flex: 1 },
+  tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  // At least half the card, so the amount moves under the texts when large text needs the room.
+  fill: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   title: { ...fonts.semibold, fontSize: 15 },
   line: { ...fonts.regular, fontSize: 12.5 },
   side: { alignItems: 'flex-end', gap: 6 },

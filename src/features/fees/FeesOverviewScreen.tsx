@@ -22,6 +22,7 @@ import {
   type FeeSummaryRow,
 } from './sampleData';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 // The least dimming of the white that still reads on the red card.
 const dimmed = withOpacity(FeeColors.onCard, 0.92);
@@ -57,7 +58,7 @@ export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) 
         </View>
       </View>
 
-      <View style={styles.tiles}>
+      <Cells count={3} gap={10} style={styles.tiles}>
         {SUMMARY_TILES.map((tile) => (
           <Card key={tile.label} style={styles.tile}>
             <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{tile.label}</Text>
@@ -66,14 +67,12 @@ export function FeesOverviewScreen({ navigation }: ScreenProps<'FeesOverview'>) 
                 styles.tileAmount,
                 { color: tile.color ? readableOn(tile.color, colors.surface) : colors.textPrimary },
               ]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
             >
               {tile.amount}
             </Text>
           </Card>
         ))}
-      </View>
+      </Cells>
 
       <Heading text="Fee Summary" spaced />
       <Card>
@@ -99,7 +98,7 @@ function SummaryRow({ row }: { row: FeeSummaryRow }) {
   const { status } = row;
   return (
     <View style={styles.summaryRow}>
-      <View style={styles.fill}>
+      <View style={styles.grow}>
         <Text style={[styles.fee, { color: colors.textPrimary }]}>{row.fee}</Text>
         {'pending' in status ? (
           <Text style={styles.status}>
@@ -125,10 +124,12 @@ function SummaryRow({ row }: { row: FeeSummaryRow }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1 },
   year: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
     paddingVertical: 12,
     marginTop: 4,
   },
@@ -141,19 +142,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
     marginVertical: 6,
   },
   outstandingAmount: { ...fonts.bold, fontSize: 32 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  noteText: { ...fonts.regular, fontSize: 12.5 },
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  tile: { flex: 1, paddingHorizontal: 10, paddingVertical: 12 },
+  noteText: { ...fonts.regular, fontSize: 12.5, flexShrink: 1 },
+  tiles: { marginTop: 14 },
+  tile: { flexGrow: 1, paddingHorizontal: 10, paddingVertical: 12 },
   tileLabel: { ...fonts.regular, fontSize: 11.5 },
   tileAmount: { ...fonts.bold, fontSize: 15, marginTop: 4 },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    columnGap: 8,
     paddingVertical: 10,
   },
   fee: { ...fonts.medium, fontSize: 14.5 },

@@ -23,7 +23,7 @@ export function PendingFeesScreen({ navigation }: ScreenProps<'PendingFees'>) {
     <Screen title="Fees" headerRight={<FeesBell />} bar={<FeesBottomBar />}>
       <View style={[styles.dueCard, { backgroundColor: due.fill, borderColor: due.border }]}>
         <View style={styles.dueRow}>
-          <View style={styles.fill}>
+          <View style={styles.dueText}>
             <Text style={[styles.dueTitle, { color: FeeColors.pending }]}>Payment Due!</Text>
             <Text style={[styles.dueAmount, { color: due.text }]}>{OUTSTANDING.amount}</Text>
             <View style={styles.note}>
@@ -75,13 +75,14 @@ export function PendingFeesScreen({ navigation }: ScreenProps<'PendingFees'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // At least half the card, so the button moves under the figures when large text needs the room.
+  dueText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   dueCard: { borderRadius: 18, borderWidth: 1, padding: 16, marginTop: 4 },
-  dueRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   dueTitle: { ...fonts.semibold, fontSize: 15 },
   dueAmount: { ...fonts.bold, fontSize: 30, marginVertical: 2 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  noteText: { ...fonts.regular, fontSize: 12.5 },
+  noteText: { ...fonts.regular, fontSize: 12.5, flexShrink: 1 },
   chip: {
     alignSelf: 'flex-start',
     borderRadius: 8,

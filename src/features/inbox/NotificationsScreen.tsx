@@ -179,8 +179,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { fontSize: 14, flex: 1 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
+  // Most of the line, so the time moves under the title when large text needs the room.
+  title: { fontSize: 14, flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '60%' },
   when: { ...fonts.regular, fontSize: 11, marginTop: 2 },
   body: { ...fonts.regular, fontSize: 13, marginTop: 4, lineHeight: 19 },
 });

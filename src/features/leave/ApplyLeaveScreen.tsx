@@ -230,10 +230,7 @@ function FieldText({
   colors: Palette;
 }): ReactNode {
   return (
-    <Text
-      style={[styles.fieldText, { color: value ? colors.textPrimary : colors.textSecondary }]}
-      numberOfLines={1}
-    >
+    <Text style={[styles.fieldText, { color: value ? colors.textPrimary : colors.textSecondary }]}>
       {value ?? hint}
     </Text>
   );
@@ -250,6 +247,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 14,
+    paddingVertical: 8,
     minHeight: 50,
     gap: 8,
   },

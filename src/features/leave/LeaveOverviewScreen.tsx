@@ -25,6 +25,7 @@ import {
 } from './leaveRecord';
 import { useLeaveList } from './useLeaveList';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'LeaveOverview'>;
 
@@ -116,7 +117,7 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
         </Pressable>
       </View>
 
-      <View style={styles.tiles}>
+      <Cells count={4} gap={8} style={styles.tiles}>
         {TILES.map((t) => (
           <Card key={t.key} style={styles.tile}>
             <View accessible accessibilityLabel={`${t.label} ${counts[t.key]}`}>
@@ -125,7 +126,7 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
             </View>
           </Card>
         ))}
-      </View>
+      </Cells>
 
       <View style={[styles.row, styles.recentRow]}>
         <Heading text="Recent Leave Requests" style={styles.heading} />
@@ -144,7 +145,13 @@ export function LeaveOverviewScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   recentRow: { marginTop: 24, marginBottom: 10 },
   heading: { flexShrink: 1 },
   month: {
@@ -157,8 +164,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   monthText: { ...fonts.medium, fontSize: 13 },
-  tiles: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  tile: { flex: 1, paddingHorizontal: 6, paddingVertical: 14, alignItems: 'center' },
+  tiles: { marginTop: 14 },
+  tile: {
+    flexGrow: 1,
+    paddingHorizontal: 6,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
   count: { ...fonts.bold, fontSize: 22, textAlign: 'center' },
   tileLabel: { ...fonts.regular, fontSize: 12, textAlign: 'center' },
   viewAll: { ...fonts.medium, fontSize: 13 },

@@ -21,9 +21,7 @@ export function LeaveStatusBadge({ status }: { status: string }) {
   const [text, bg] = leaveStatusColors(status, useThemeMode());
   return (
     <View style={[styles.badge, { backgroundColor: bg }]}>
-      <Text style={[styles.badgeText, { color: text }]} numberOfLines={1}>
-        {status}
-      </Text>
+      <Text style={[styles.badgeText, { color: text }]}>{status}</Text>
     </View>
   );
 }
@@ -53,10 +51,8 @@ export function LeaveRequestCard({
     >
       <Card style={[styles.request, detailed ? null : styles.requestGap]}>
         <LeaveTypeTile type={record.type} />
-        <View style={styles.fill}>
-          <Text style={[styles.requestType, { color: colors.textPrimary }]} numberOfLines={1}>
-            {record.type}
-          </Text>
+        <View style={styles.requestText}>
+          <Text style={[styles.requestType, { color: colors.textPrimary }]}>{record.type}</Text>
           <Text style={[styles.requestLine, { color: colors.textSecondary }]}>
             {detailed ? `${record.dateRange}  (${keepTogether(record.days)})` : record.dateRange}
           </Text>
@@ -82,14 +78,15 @@ export const leaveStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  request: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  request: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  // At least half the card, so the badge moves under the text when large text needs the room.
+  requestText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   requestGap: { marginBottom: 10 },
   requestType: { ...fonts.bold, fontSize: 15 },
   requestLine: { ...fonts.regular, fontSize: 13 },
   requestApplied: { ...fonts.regular, fontSize: 11, marginTop: 2 },
   requestSide: { alignItems: 'flex-end', gap: 6 },
   tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 120 },
+  badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { ...fonts.semibold, fontSize: 12 },
 });

@@ -120,9 +120,7 @@ function LeaveDetails({
     <>
       <Card>
         <View style={styles.titleRow}>
-          <Text style={[styles.type, { color: colors.textPrimary }]} numberOfLines={1}>
-            {leave.type}
-          </Text>
+          <Text style={[styles.type, { color: colors.textPrimary }]}>{leave.type}</Text>
           <LeaveStatusBadge status={leave.status} />
         </View>
         {details.map(([label, value]) => (
@@ -195,19 +193,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
     gap: 8,
     marginBottom: 10,
   },
   type: { ...fonts.bold, fontSize: 19, flexShrink: 1 },
-  detail: { flexDirection: 'row', paddingVertical: 5 },
-  label: { ...fonts.regular, fontSize: 13, width: 96 },
-  value: { ...fonts.medium, fontSize: 13, flex: 1 },
+  // A column of labels beside their values; a value goes under its label when large text leaves
+  // it less than half the card.
+  detail: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
+  label: { ...fonts.regular, fontSize: 13, minWidth: 96, flexShrink: 1 },
+  value: {
+    ...fonts.medium,
+    fontSize: 13,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '50%',
+  },
   step: { flexDirection: 'row', gap: 12 },
   rail: { alignItems: 'center', width: 28 },
   marker: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    minWidth: 28,
+    minHeight: 28,
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },

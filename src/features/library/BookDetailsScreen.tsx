@@ -142,16 +142,18 @@ const styles = StyleSheet.create({
   headerLine: { ...fonts.regular, fontSize: 13 },
   card: { paddingVertical: 4 },
   divider: { height: StyleSheet.hairlineWidth },
+  // The value stands at the right of its label, or under it when the two do not fit a line.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 12,
     paddingVertical: 12,
   },
-  label: { ...fonts.regular, fontSize: 14 },
-  value: { ...fonts.medium, fontSize: 14, flexShrink: 1, textAlign: 'right' },
-  strong: { ...fonts.bold, fontSize: 15, flexShrink: 1, textAlign: 'right' },
+  label: { ...fonts.regular, fontSize: 14, flexShrink: 1 },
+  value: { ...fonts.medium, fontSize: 14, flexGrow: 1, flexShrink: 1, textAlign: 'right' },
+  strong: { ...fonts.bold, fontSize: 15, flexGrow: 1, flexShrink: 1, textAlign: 'right' },
   note: { ...fonts.regular, fontSize: 11 },
   notice: {
     flexDirection: 'row',

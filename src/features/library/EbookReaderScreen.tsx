@@ -210,6 +210,7 @@ export function EbookReaderScreen({ route }: Props) {
       header={
         <AppHeader
           title={title}
+          oneLine
           subtitle={author === '' ? 'Unknown' : author}
           tone={{ background: tone.bar, text: tone.ink, subtitle: tone.author }}
           right={

@@ -16,6 +16,7 @@ import { getStudentBooks } from './api';
 import { ActivityCard, libraryStyles, LoanCards, navBarLibrary } from './LibraryParts';
 import { overviewFigures, recentActivity, rupees, type IssuedBookRecord } from './libraryRecord';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'LibraryOverview'>;
 
@@ -111,7 +112,7 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
         <ActivityIndicator style={libraryStyles.spinner} color={colors.primary} />
       ) : (
         <>
-          <View style={styles.counts}>
+          <Cells count={2} gap={10}>
             <CountCard
               title="Issued Books"
               count={issuedCount}
@@ -124,10 +125,10 @@ export function LibraryOverviewScreen({ navigation, route }: Props) {
               color={LibraryColors.overdueCount}
               caption="Return pending"
             />
-          </View>
+          </Cells>
 
           <View style={[styles.fine, { backgroundColor: fine.bg }]}>
-            <View style={styles.grow}>
+            <View style={styles.fineText}>
               <Text style={[styles.fineLabel, { color: fine.label }]}>Total Fine</Text>
               <Text style={[styles.fineAmount, { color: fine.amount }]}>{rupees(totalFine)}</Text>
               <Text style={[styles.caption, { color: fine.label }]}>
@@ -177,18 +178,20 @@ const styles = StyleSheet.create({
   },
   quickTitle: { ...fonts.semibold, fontSize: 15 },
   caption: { ...fonts.regular, fontSize: 12 },
-  counts: { flexDirection: 'row', gap: 10 },
-  count: { flex: 1 },
+  count: { flexGrow: 1 },
   countTitle: { ...fonts.medium, fontSize: 13 },
   countValue: { ...fonts.bold, fontSize: 26, marginVertical: 2 },
   fine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     borderRadius: 16,
     padding: 16,
     marginTop: 12,
   },
+  // At least half the box, so the button moves under the figures when large text needs the room.
+  fineText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   fineLabel: { ...fonts.medium, fontSize: 13 },
   fineAmount: { ...fonts.bold, fontSize: 24 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },

@@ -72,7 +72,7 @@ export function ActivityCard({ record, onPress }: LoanProps) {
     <LoanButton record={record} onPress={onPress}>
       <Card style={styles.activity}>
         <Icon name="book-outline" size={24} color={colors.primary} />
-        <View style={styles.grow}>
+        <View style={styles.activityText}>
           <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
             {record.title}
           </Text>
@@ -189,7 +189,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  activity: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
+  activity: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 10,
+  },
+  // At least half the card, so the badge moves under the text when large text needs the room.
+  activityText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%', gap: 2 },
   loan: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   grow: { flex: 1, gap: 2 },
   title: { ...fonts.semibold, fontSize: 15 },
@@ -198,13 +206,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
     gap: 8,
     marginTop: 8,
   },
   note: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   noteText: { ...fonts.medium, fontSize: 12, flexShrink: 1 },
-  stat: { flex: 1 },
-  statInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stat: { flexGrow: 1 },
+  statInner: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   statIcon: {
     width: 40,
     height: 40,

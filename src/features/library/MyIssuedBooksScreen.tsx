@@ -13,6 +13,7 @@ import { getIssuedBooksList } from './api';
 import { LoanCard, LoanCards, navBarLibrary, StatCard } from './LibraryParts';
 import { loansOnTab, type IssuedBookRecord, type LoanTab } from './libraryRecord';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 type Props = ScreenProps<'MyIssuedBooks'>;
 
@@ -54,7 +55,7 @@ export function MyIssuedBooksScreen({ route }: Props) {
       ) : (
         <>
           {tab === 'Currently Issued' ? (
-            <View style={styles.stats}>
+            <Cells count={2} gap={10} style={styles.stats}>
               <StatCard
                 icon="book-open-variant"
                 color={LibraryColors.issuedCount}
@@ -67,7 +68,7 @@ export function MyIssuedBooksScreen({ route }: Props) {
                 value={shown.filter((r) => r.status === 'Overdue').length}
                 label="Overdue"
               />
-            </View>
+            </Cells>
           ) : null}
           {shown.length === 0 ? (
             <View style={styles.empty}>
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   tabs: { marginBottom: 14 },
   loading: { alignItems: 'center', gap: 12, marginTop: 48 },
   loadingText: { ...fonts.regular, fontSize: 14 },
-  stats: { flexDirection: 'row', gap: 10, marginBottom: 14 },
+  stats: { marginBottom: 14 },
   empty: { alignItems: 'center', gap: 12, paddingVertical: 32 },
   emptyText: { ...fonts.regular, fontSize: 14 },
 });

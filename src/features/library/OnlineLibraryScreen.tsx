@@ -100,8 +100,9 @@ export function OnlineLibraryScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   search: { marginHorizontal: 16, marginTop: 4, marginBottom: 12 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  // At least half the card, so "Read" moves under the texts when large text needs the room.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%', gap: 2 },
   title: { ...fonts.semibold, fontSize: 15 },
   author: { ...fonts.regular, fontSize: 12 },
   type: {

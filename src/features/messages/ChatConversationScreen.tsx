@@ -48,11 +48,7 @@ export function ChatConversationScreen({ route }: Props) {
       title={{
         name: mentorName,
         leading: <Avatar text={initialOf(mentorName)} size={36} />,
-        subtitle: (
-          <Text numberOfLines={1} style={[styles.role, { color: colors.textSecondary }]}>
-            {mentorRole}
-          </Text>
-        ),
+        subtitle: <Text style={[styles.role, { color: colors.textSecondary }]}>{mentorRole}</Text>,
       }}
       input={input}
       load={conversation}

@@ -565,7 +565,8 @@ const styles = StyleSheet.create({
   input: {
     ...fonts.regular,
     flex: 1,
-    height: 46,
+    minWidth: 0,
+    minHeight: 46,
     borderRadius: 23,
     borderWidth: 1,
     paddingHorizontal: 18,

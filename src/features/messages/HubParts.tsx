@@ -94,9 +94,7 @@ export function GroupRowCard({ row, onPress }: { row: GroupRow; onPress: () => v
           <Icon name="account-group-outline" size={22} color={colors.primary} />
         </View>
         <View style={styles.fill}>
-          <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
-            {row.name}
-          </Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{row.name}</Text>
           <Text style={[styles.small, { color: colors.textSecondary }]}>{groupLine(row)}</Text>
           <Text numberOfLines={1} style={[styles.body, { color: colors.textSecondary }]}>
             {row.lastMessage}
@@ -120,19 +118,28 @@ export function GroupRowCard({ row, onPress }: { row: GroupRow; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, gap: 2 },
+  // At least half the card, so what stands at its right moves under it when large text needs the
+  // room.
+  fill: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%', gap: 2 },
   urgent: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
-  urgentTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  urgentTitle: { ...fonts.bold, flex: 1, fontSize: 15 },
+  urgentTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  urgentTitle: {
+    ...fonts.bold,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '60%',
+    fontSize: 15,
+  },
   title: { ...fonts.bold, fontSize: 15 },
   body: { ...fonts.regular, fontSize: 13 },
   small: { ...fonts.regular, fontSize: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rowEnd: { alignItems: 'flex-end', gap: 6, alignSelf: 'stretch' },
   badge: {
     minWidth: 22,
-    height: 22,
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
     alignItems: 'center',

@@ -88,9 +88,7 @@ function MemberRow({ member }: { member: MemberRecord }) {
     <View style={styles.row}>
       <Avatar text={initialOf(member.name)} size={40} />
       <View style={styles.fill}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
-          {member.name}
-        </Text>
+        <Text style={[styles.name, { color: colors.textPrimary }]}>{member.name}</Text>
         <Text style={[styles.role, { color: colors.textSecondary }]}>
           {member.role || 'Member'}
         </Text>

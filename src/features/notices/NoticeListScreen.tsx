@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: 12 },
   title: { ...fonts.bold, fontSize: 15 },
   desc: { ...fonts.regular, fontSize: 13, marginTop: 4, lineHeight: 19 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginTop: 8 },
   metaText: { ...fonts.regular, fontSize: 12 },
   sender: { flexShrink: 1, marginRight: 8 },
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 6 },

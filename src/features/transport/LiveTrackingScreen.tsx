@@ -12,6 +12,7 @@ import { Screen } from '../../ui/Screen';
 import { RouteMap } from './RouteMap';
 import { BUS_NUMBER, ROUTE, TRACKING } from './sampleData';
 import { FactTile, PersonRow, transportStyles } from './TransportParts';
+import { Cells } from '../../ui/Cells';
 
 export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) {
   const colors = useAppColors();
@@ -19,7 +20,7 @@ export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) 
     <Screen title="Live Tracking">
       <Card style={styles.first}>
         <View style={styles.busRow}>
-          <View style={styles.fill}>
+          <View style={styles.text}>
             <Text style={[transportStyles.small, { color: colors.textSecondary }]}>Bus No.</Text>
             <Text style={[transportStyles.name, { color: colors.textPrimary }]}>{BUS_NUMBER}</Text>
           </View>
@@ -27,7 +28,7 @@ export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) 
         </View>
         <PersonRow avatarSize={42} callLabel="Call driver">
           <View style={styles.personText}>
-            <View style={styles.fill}>
+            <View style={styles.text}>
               <Text style={[transportStyles.small, { color: colors.textSecondary }]}>Driver</Text>
               <Text style={[styles.person, { color: colors.textPrimary }]}>{TRACKING.driver}</Text>
             </View>
@@ -55,7 +56,7 @@ export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) 
         <Text style={[transportStyles.name, { color: colors.textPrimary }]}>
           {TRACKING.nextStop}
         </Text>
-        <View style={styles.tiles}>
+        <Cells count={2} gap={10} style={styles.tiles}>
           <FactTile
             look="filled"
             icon="map-marker-path"
@@ -63,21 +64,23 @@ export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) 
             value={TRACKING.distance}
           />
           <FactTile look="filled" icon="clock-outline" label="ETA" value={TRACKING.eta} />
-        </View>
+        </Cells>
       </Card>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   first: { marginTop: 4, gap: 14 },
-  busRow: { flexDirection: 'row', alignItems: 'center' },
-  personText: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  busRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  personText: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  // At least half the row, so what stands at its right moves under it when large text needs the
+  // room.
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   person: { ...fonts.semibold, fontSize: 14.5 },
   details: { ...fonts.semibold, fontSize: 13.5 },
   heading: { marginTop: 20 },
   updated: { ...fonts.regular, fontSize: 12.5, marginTop: 2, marginBottom: 10 },
   next: { marginTop: 16, gap: 2 },
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  tiles: { marginTop: 12 },
 });

@@ -24,7 +24,7 @@ export function PaymentHistoryScreen({ route }: ScreenProps<'PaymentHistory'>) {
             bg={TransportColors.badge.bg}
             size={44}
           />
-          <View style={styles.fill}>
+          <View style={styles.text}>
             <Text style={[styles.date, { color: colors.textSecondary }]}>{payment.date}</Text>
             <Text style={[styles.title, { color: colors.textPrimary }]}>{payment.title}</Text>
           </View>
@@ -41,8 +41,10 @@ export function PaymentHistoryScreen({ route }: ScreenProps<'PaymentHistory'>) {
 
 const styles = StyleSheet.create({
   list: { gap: 12, paddingTop: 4 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fill: { flex: 1 },
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  // At least half the row, so what stands at its right moves under it when large text needs the
+  // room.
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   date: { ...fonts.regular, fontSize: 12 },
   title: { ...fonts.semibold, fontSize: 14.5 },
   side: { alignItems: 'flex-end', gap: 6 },

@@ -12,6 +12,7 @@ import { ROUTE, STOPS, type Stop } from './sampleData';
 import { hasConnector, stopMarker, stopStatusColors } from './stops';
 import { FactTile, TransportBottomBar, transportStyles } from './TransportParts';
 import { Icon } from '../../ui/Icon';
+import { Cells } from '../../ui/Cells';
 
 const MARKER = 30;
 
@@ -23,7 +24,7 @@ export function RouteDetailsScreen({ route }: ScreenProps<'RouteDetails'>) {
       <Card style={styles.first}>
         <Text style={[transportStyles.small, { color: colors.textSecondary }]}>Route Name</Text>
         <Text style={[transportStyles.name, { color: colors.textPrimary }]}>{ROUTE.name}</Text>
-        <View style={styles.tiles}>
+        <Cells count={2} gap={10} style={styles.tiles}>
           <FactTile
             look="outlined"
             icon="map-marker-path"
@@ -36,7 +37,7 @@ export function RouteDetailsScreen({ route }: ScreenProps<'RouteDetails'>) {
             label="Total Stops"
             value={ROUTE.totalStops}
           />
-        </View>
+        </Cells>
       </Card>
 
       <Heading text="Stops" spaced />
@@ -74,27 +75,28 @@ function StopRow({ stop, connector }: { stop: Stop; connector: boolean }) {
           />
         ) : null}
       </View>
-      <View style={[styles.fill, connector ? styles.stopGap : null]}>
-        <Text style={[styles.stopName, { color: colors.textPrimary }]}>{stop.name}</Text>
-        <Text style={[styles.stopTime, { color: colors.textSecondary }]}>{stop.time}</Text>
+      <View style={[styles.stopBody, connector ? styles.stopGap : null]}>
+        <View style={styles.stopText}>
+          <Text style={[styles.stopName, { color: colors.textPrimary }]}>{stop.name}</Text>
+          <Text style={[styles.stopTime, { color: colors.textSecondary }]}>{stop.time}</Text>
+        </View>
+        <Text style={[styles.status, { color: readableOn(status.text, colors.surface) }]}>
+          {stop.status}
+        </Text>
       </View>
-      <Text style={[styles.status, { color: readableOn(status.text, colors.surface) }]}>
-        {stop.status}
-      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   first: { marginTop: 4, gap: 2 },
-  tiles: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  tiles: { marginTop: 12 },
   stop: { flexDirection: 'row', gap: 12 },
-  track: { alignItems: 'center', width: MARKER },
+  track: { alignItems: 'center', minWidth: MARKER },
   marker: {
-    width: MARKER,
-    height: MARKER,
-    borderRadius: MARKER / 2,
+    minWidth: MARKER,
+    minHeight: MARKER,
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -103,5 +105,9 @@ const styles = StyleSheet.create({
   stopGap: { paddingBottom: 18 },
   stopName: { ...fonts.bold, fontSize: 14.5 },
   stopTime: { ...fonts.regular, fontSize: 12.5 },
-  status: { ...fonts.medium, fontSize: 12.5, paddingTop: 6 },
+  status: { ...fonts.medium, fontSize: 12.5, paddingTop: 6, flexShrink: 1 },
+  // The stop's name and time, and its status beside them, or under them when large text leaves
+  // no room beside.
+  stopBody: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  stopText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
 });

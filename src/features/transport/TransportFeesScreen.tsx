@@ -54,7 +54,7 @@ export function TransportFeesScreen({ navigation }: ScreenProps<'TransportFees'>
           </Defs>
           <Rect width="100%" height="100%" fill="url(#transportDue)" />
         </Svg>
-        <View style={styles.fill}>
+        <View style={styles.text}>
           <Text style={[styles.dueLabel, { color: dimmed }]}>Total Due</Text>
           <Text style={[styles.dueAmount, { color: TransportColors.onCard }]}>{TOTAL_DUE}</Text>
           <Text style={[styles.dueLabel, { color: dimmed }]}>{DUE_DATE}</Text>
@@ -78,9 +78,12 @@ export function TransportFeesScreen({ navigation }: ScreenProps<'TransportFees'>
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // At least half the row, so what stands at its right moves under it when large text needs the
+  // room.
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
   due: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     borderRadius: 18,

@@ -95,8 +95,16 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   sectionGap: { marginBottom: 18 },
   card: { flexDirection: 'row', gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { ...fonts.semibold, fontSize: 14.5, flex: 1 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
+  // Most of the line, so the time moves under the title when large text needs the room.
+  title: {
+    ...fonts.semibold,
+    fontSize: 14.5,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '60%',
+  },
   time: { ...fonts.regular, fontSize: 11.5 },
   desc: { ...fonts.regular, fontSize: 13, marginTop: 2 },
 });

@@ -57,7 +57,7 @@ export function PersonRow({
   return (
     <View style={styles.person}>
       <Avatar icon="account" size={avatarSize} background={TransportColors.avatar} />
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.personText}>{children}</View>
       <CallButton label={callLabel} />
     </View>
   );
@@ -81,7 +81,7 @@ export function RoutePlace({
   return (
     <View style={styles.place}>
       <Icon name={icon} size={22} color={color} />
-      <View style={styles.fill}>
+      <View style={styles.text}>
         <Text style={[styles.small, { color: colors.textSecondary }]}>{label}</Text>
         <Text style={[styles.placeName, { color: colors.textPrimary }]}>{place}</Text>
       </View>
@@ -123,7 +123,7 @@ export function FactTile({
       ) : (
         <IconTile icon={icon} color={colors.primary} bg={TransportColors.iconSquare} size={36} />
       )}
-      <View>
+      <View style={styles.factText}>
         <Text style={[styles.small, { color: filled ? tile.muted : colors.textSecondary }]}>
           {label}
         </Text>
@@ -150,27 +150,35 @@ export const transportStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // At least half the row, so what stands at its right moves under it when large text needs the
+  // room.
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  // Beside the avatar, a little over half the row: the call button goes under the text before
+  // large text has to break a word.
+  personText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '55%' },
   head: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
   },
-  headTitle: { ...fonts.semibold, fontSize: 16 },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headTitle: { ...fonts.semibold, fontSize: 16, flexShrink: 1 },
+  person: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  place: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   small: { ...fonts.regular, fontSize: 12 },
   placeName: { ...fonts.semibold, fontSize: 14.5 },
   time: { ...fonts.semibold, fontSize: 13.5 },
   rowsCard: { paddingVertical: 4 },
   fact: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     borderRadius: 12,
     padding: 12,
   },
+  factText: { flexShrink: 1 },
   factValue: { ...fonts.semibold, fontSize: 15 },
 });

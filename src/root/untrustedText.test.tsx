@@ -7,26 +7,23 @@ const LONG = 'Aarav Venkatanarasimharajuvaripeta Sharma-Subramaniam Chandrasekha
 // A right-to-left override: without it stripped, "\u202Elive" is drawn as "evil".
 const RLO = '\u202E';
 
-/**
- * The text is drawn with nothing of the controls left, and whole: it wraps over as many lines
- * as it needs (large text included) rather than being cut.
- */
-function expectWhole(text: string, within: Pick<typeof screen, 'getByText'> = screen) {
-  expect(within.getByText(text).props.numberOfLines).toBeUndefined();
+/** The text is drawn with nothing of the controls left, on one line cut with an ellipsis. */
+function expectOneLine(text: string, within: Pick<typeof screen, 'getByText'> = screen) {
+  expect(within.getByText(text).props.numberOfLines).toBe(1);
 }
 
 describe('text from the server', () => {
-  it("shows a child's name and class whole, without bidi controls", async () => {
+  it("shows a child's name and class without bidi controls, each on one line", async () => {
     await openDashboard({}, [
       { student_account_id: 501, student_name: `${RLO}${LONG}`, class_division: `${RLO}8 A` },
     ]);
     const card = within(screen.getByRole('button', { name: 'Current student' }));
-    expectWhole(LONG, card);
-    expectWhole('8 A', card);
+    expectOneLine(LONG, card);
+    expectOneLine('8 A', card);
     expect(screen.queryByText(new RegExp(RLO))).toBeNull();
   });
 
-  it("shows a leave's type and status whole, without bidi controls, also on its status screen", async () => {
+  it("shows a leave's type and status without bidi controls, each on one line, also on its status screen", async () => {
     await openInApp(
       'LeaveOverview',
       { studentAccountId: 501, studentName: `${RLO}Aarav` },
@@ -46,25 +43,24 @@ describe('text from the server', () => {
     const type = 'Family Function and a very long note typed into the type';
     const status = "Awaiting the principal's office and the management committee";
     expect(await screen.findByText(type)).toBeTruthy();
-    expectWhole(type);
-    expectWhole(status);
+    expectOneLine(type);
+    expectOneLine(status);
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${type},`) }));
     await screen.findByText('Approval Timeline');
-    expectWhole(type);
-    expectWhole(status);
+    expectOneLine(type);
+    expectOneLine(status);
   });
 
-  it("shows the parent's name on the More screen and a child's on the attendance report whole", async () => {
+  it("shows the parent's name on the More screen and a child's on the attendance report on one line", async () => {
     await openInApp('More', { parentId: 101, parentName: LONG }, {});
     expect(await screen.findByText('Logged in as')).toBeTruthy();
-    expectWhole(LONG);
+    expectOneLine(LONG);
     await openInApp(
       'Attendance',
       { studentAccountId: 501, studentName: LONG },
       { '/Quindalex/Register_Controller/get_student_attendance': { hang: true } },
     );
     expect(await screen.findAllByText(LONG)).not.toHaveLength(0);
-    for (const element of screen.getAllByText(LONG))
-      expect(element.props.numberOfLines).toBeUndefined();
+    for (const element of screen.getAllByText(LONG)) expect(element.props.numberOfLines).toBe(1);
   });
 });

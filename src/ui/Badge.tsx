@@ -16,7 +16,9 @@ export function Badge({ text, tint, icon }: { text: string; tint: Tint; icon?: I
   return (
     <View style={[styles.badge, { backgroundColor: tint.bg }]}>
       {icon ? <Icon name={icon} size={13} color={fg} /> : null}
-      <Text style={[styles.text, { color: fg }]}>{text}</Text>
+      <Text style={[styles.text, { color: fg }]} numberOfLines={1}>
+        {text}
+      </Text>
     </View>
   );
 }

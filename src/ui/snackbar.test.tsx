@@ -35,8 +35,8 @@ describe('the floating message bar', () => {
     expect(text).toHaveStyle({ color: Semantic.onColor });
   });
 
-  it('shows the whole of a long message, however many lines it takes', () => {
+  it('shows at most three lines of a long message', () => {
     const { text } = showIn('light');
-    expect(text.props.numberOfLines).toBeUndefined();
+    expect(text.props.numberOfLines).toBe(3);
   });
 });

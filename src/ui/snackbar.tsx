@@ -85,7 +85,9 @@ export function SnackbarHost() {
       wrapperStyle={bottom > 0 ? { bottom, paddingBottom: 0 } : undefined}
     >
       {/* A long message is cut after three lines rather than covering the screen. */}
-      <Text style={[styles.text, { color: colors.fg }]}>{current?.text ?? ''}</Text>
+      <Text style={[styles.text, { color: colors.fg }]} numberOfLines={3}>
+        {current?.text ?? ''}
+      </Text>
     </Snackbar>
   );
 }

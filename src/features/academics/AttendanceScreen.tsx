@@ -58,7 +58,9 @@ export function AttendanceScreen({ route }: Props) {
       refresh={{ onRefresh: () => void report.reload() }}
     >
       {studentName ? (
-        <Text style={[styles.name, { color: colors.textSecondary }]}>{studentName}</Text>
+        <Text style={[styles.name, { color: colors.textSecondary }]} numberOfLines={1}>
+          {studentName}
+        </Text>
       ) : null}
       <Card style={styles.switcher}>
         <MonthSwitcher title={monthTitle(month)} onStep={changeMonth} />

@@ -37,7 +37,9 @@ export function PeriodCard({ period, timeText }: { period: Period; timeText: str
     >
       <Card style={styles.row}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{period.lecture}</Text>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {period.lecture}
+          </Text>
         </View>
         <View style={[styles.fill, styles.lines]}>
           <Text style={[styles.subject, { color: colors.textPrimary }]}>{period.subject}</Text>

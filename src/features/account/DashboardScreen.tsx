@@ -210,6 +210,7 @@ export function DashboardScreen({ navigation, route }: Props) {
             accessibilityRole="header"
             aria-level={1}
             style={[styles.parentName, { color: colors.textPrimary }]}
+            numberOfLines={1}
           >
             {parentName}
           </Text>
@@ -352,10 +353,13 @@ function ChildCardContent({
     <View style={styles.row}>
       <Avatar text={initials(current.studentName)} />
       <View style={styles.fill}>
-        <Text style={[styles.childName, fonts.semibold, { color: colors.textPrimary }]}>
+        <Text
+          style={[styles.childName, fonts.semibold, { color: colors.textPrimary }]}
+          numberOfLines={1}
+        >
           {current.studentName}
         </Text>
-        <Text style={[styles.childLine, { color: colors.textSecondary }]}>
+        <Text style={[styles.childLine, { color: colors.textSecondary }]} numberOfLines={1}>
           {childSecondaryLine(current)}
         </Text>
         {count >= 2 ? (

@@ -106,7 +106,9 @@ export function MoreScreen({ route }: Props) {
           <Avatar text={Array.from(parentName)[0]} size={52} />
           <View style={styles.fill}>
             <Text style={[styles.caption, { color: colors.textSecondary }]}>Logged in as</Text>
-            <Text style={[styles.profileName, { color: colors.textPrimary }]}>{parentName}</Text>
+            <Text style={[styles.profileName, { color: colors.textPrimary }]} numberOfLines={1}>
+              {parentName}
+            </Text>
           </View>
         </View>
       ) : null}

@@ -21,7 +21,9 @@ export function LeaveStatusBadge({ status }: { status: string }) {
   const [text, bg] = leaveStatusColors(status, useThemeMode());
   return (
     <View style={[styles.badge, { backgroundColor: bg }]}>
-      <Text style={[styles.badgeText, { color: text }]}>{status}</Text>
+      <Text style={[styles.badgeText, { color: text }]} numberOfLines={1}>
+        {status}
+      </Text>
     </View>
   );
 }
@@ -52,7 +54,9 @@ export function LeaveRequestCard({
       <Card style={[styles.request, detailed ? null : styles.requestGap]}>
         <LeaveTypeTile type={record.type} />
         <View style={styles.requestText}>
-          <Text style={[styles.requestType, { color: colors.textPrimary }]}>{record.type}</Text>
+          <Text style={[styles.requestType, { color: colors.textPrimary }]} numberOfLines={1}>
+            {record.type}
+          </Text>
           <Text style={[styles.requestLine, { color: colors.textSecondary }]}>
             {detailed ? `${record.dateRange}  (${keepTogether(record.days)})` : record.dateRange}
           </Text>

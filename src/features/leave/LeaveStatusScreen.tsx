@@ -120,7 +120,9 @@ function LeaveDetails({
     <>
       <Card>
         <View style={styles.titleRow}>
-          <Text style={[styles.type, { color: colors.textPrimary }]}>{leave.type}</Text>
+          <Text style={[styles.type, { color: colors.textPrimary }]} numberOfLines={1}>
+            {leave.type}
+          </Text>
           <LeaveStatusBadge status={leave.status} />
         </View>
         {details.map(([label, value]) => (

@@ -88,7 +88,9 @@ function MemberRow({ member }: { member: MemberRecord }) {
     <View style={styles.row}>
       <Avatar text={initialOf(member.name)} size={40} />
       <View style={styles.fill}>
-        <Text style={[styles.name, { color: colors.textPrimary }]}>{member.name}</Text>
+        <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+          {member.name}
+        </Text>
         <Text style={[styles.role, { color: colors.textSecondary }]}>
           {member.role || 'Member'}
         </Text>

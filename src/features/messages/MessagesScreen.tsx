@@ -243,7 +243,9 @@ function MentorTab({
         <Card style={styles.mentorCard}>
           <Avatar text={initialOf(mentor.name)} size={48} />
           <View style={styles.fill}>
-            <Text style={[styles.mentorName, { color: colors.textPrimary }]}>{mentor.name}</Text>
+            <Text numberOfLines={1} style={[styles.mentorName, { color: colors.textPrimary }]}>
+              {mentor.name}
+            </Text>
             <Text style={[styles.caption, { color: colors.textSecondary }]}>{mentor.role}</Text>
           </View>
           <Icon name="chevron-right" size={24} color={colors.textSecondary} />

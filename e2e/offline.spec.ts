@@ -166,7 +166,11 @@ describe('offline', () => {
     await loseNetwork(page);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
-    await page.getByRole('button', { name: 'Logout' }).last().click();
+    // The dialog's own button: until the dialog is drawn, the last "Logout" is the More entry.
+    await page
+      .getByRole('alertdialog', { name: 'Logout' })
+      .getByRole('button', { name: 'Logout' })
+      .click();
     await page.getByRole('button', { name: 'Login' }).waitFor();
 
     await regainNetwork(context);

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { openDashboard, openInApp } from '../testing/openInApp';
 import { leaves } from '../testing/leaveTesting';
@@ -62,5 +63,42 @@ describe('text from the server', () => {
     );
     expect(await screen.findAllByText(LONG)).not.toHaveLength(0);
     for (const element of screen.getAllByText(LONG)) expect(element.props.numberOfLines).toBe(1);
+  });
+
+  // The phone's own text size: from half as large again, a one-line place takes a second line.
+  it.each([
+    [1, 1],
+    [1.3, 1],
+    [1.5, 2],
+    [2, 2],
+  ])('at font scale %s, a name and a leave type take at most %s line(s)', async (scale, lines) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale: scale } }));
+    try {
+      await openDashboard({}, [
+        { student_account_id: 501, student_name: LONG, class_division: '8 A' },
+      ]);
+      const card = within(screen.getByRole('button', { name: 'Current student' }));
+      expect(card.getByText(LONG).props.numberOfLines).toBe(lines);
+      await openInApp(
+        'LeaveOverview',
+        { studentAccountId: 501, studentName: 'Aarav' },
+        {
+          '/leave/get_my_leaves_for_app': leaves([
+            {
+              unique_id: 'LV-1',
+              leave_type: 'Family Function and a very long note typed into the type',
+              start_date: '2025-03-05',
+              end_date: '2025-03-05',
+              status: 'Pending',
+            },
+          ]),
+        },
+      );
+      await screen.findByText(/^Family Function/);
+      expect(screen.getByText(/^Family Function/).props.numberOfLines).toBe(lines);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 });

@@ -27,10 +27,12 @@ import {
   totalDaysText,
   type AttendanceReport,
 } from './attendance';
+import { useOneLine } from '../../ui/oneLine';
 
 type Props = ScreenProps<'Attendance'>;
 
 export function AttendanceScreen({ route }: Props) {
+  const oneLine = useOneLine();
   const { studentAccountId, studentName, initialMonth } = route.params;
   const colors = useAppColors();
   const [month, setMonth] = useState(() => openingMonth(initialMonth, new Date()));
@@ -58,7 +60,7 @@ export function AttendanceScreen({ route }: Props) {
       refresh={{ onRefresh: () => void report.reload() }}
     >
       {studentName ? (
-        <Text style={[styles.name, { color: colors.textSecondary }]} numberOfLines={1}>
+        <Text style={[styles.name, { color: colors.textSecondary }]} numberOfLines={oneLine}>
           {studentName}
         </Text>
       ) : null}

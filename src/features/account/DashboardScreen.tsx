@@ -34,6 +34,7 @@ import { FcmService } from './fcmService';
 import type { IconName } from '../../ui/icons';
 import { Icon } from '../../ui/Icon';
 import { Cells } from '../../ui/Cells';
+import { useOneLine } from '../../ui/oneLine';
 
 type Props = ScreenProps<'Dashboard'>;
 const { cgpa, feesDue, unreadBadge } = DashboardColors;
@@ -41,6 +42,7 @@ const { cgpa, feesDue, unreadBadge } = DashboardColors;
 const NO_CHILDREN: ChildRecord[] = [];
 
 export function DashboardScreen({ navigation, route }: Props) {
+  const oneLine = useOneLine();
   const { parentId, parentName } = route.params;
   const colors = useAppColors();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -210,7 +212,7 @@ export function DashboardScreen({ navigation, route }: Props) {
             accessibilityRole="header"
             aria-level={1}
             style={[styles.parentName, { color: colors.textPrimary }]}
-            numberOfLines={1}
+            numberOfLines={oneLine}
           >
             {parentName}
           </Text>
@@ -326,6 +328,7 @@ function ChildCardContent({
   count: number;
   colors: Palette;
 }) {
+  const oneLine = useOneLine();
   if (loading) return <ActivityIndicator size={20} color={colors.primary} />;
   if (failed) {
     return (
@@ -355,11 +358,11 @@ function ChildCardContent({
       <View style={styles.fill}>
         <Text
           style={[styles.childName, fonts.semibold, { color: colors.textPrimary }]}
-          numberOfLines={1}
+          numberOfLines={oneLine}
         >
           {current.studentName}
         </Text>
-        <Text style={[styles.childLine, { color: colors.textSecondary }]} numberOfLines={1}>
+        <Text style={[styles.childLine, { color: colors.textSecondary }]} numberOfLines={oneLine}>
           {childSecondaryLine(current)}
         </Text>
         {count >= 2 ? (

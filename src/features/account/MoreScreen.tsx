@@ -19,6 +19,7 @@ import { FcmService } from './fcmService';
 import { forgetParent } from './session';
 import type { IconName } from '../../ui/icons';
 import { Icon } from '../../ui/Icon';
+import { useOneLine } from '../../ui/oneLine';
 
 type Props = ScreenProps<'More'>;
 
@@ -27,6 +28,7 @@ function comingSoonText(label: string): string {
 }
 
 export function MoreScreen({ route }: Props) {
+  const oneLine = useOneLine();
   const { parentId, parentName } = route.params;
   const colors = useAppColors();
   const isMounted = useMounted();
@@ -106,7 +108,10 @@ export function MoreScreen({ route }: Props) {
           <Avatar text={Array.from(parentName)[0]} size={52} />
           <View style={styles.fill}>
             <Text style={[styles.caption, { color: colors.textSecondary }]}>Logged in as</Text>
-            <Text style={[styles.profileName, { color: colors.textPrimary }]} numberOfLines={1}>
+            <Text
+              style={[styles.profileName, { color: colors.textPrimary }]}
+              numberOfLines={oneLine}
+            >
               {parentName}
             </Text>
           </View>

@@ -7,6 +7,7 @@ import { Card } from '../../ui/Card';
 import { fonts } from '../../theme/fonts';
 import { appliedOnLine, leaveStatusColors, leaveTypeStyle, type LeaveRecord } from './leaveRecord';
 import { Icon } from '../../ui/Icon';
+import { useOneLine } from '../../ui/oneLine';
 
 function LeaveTypeTile({ type }: { type: string }) {
   const style = leaveTypeStyle(type);
@@ -44,6 +45,7 @@ export function LeaveRequestCard({
   onPress: () => void;
   detailed?: boolean;
 }) {
+  const oneLine = useOneLine();
   const colors = useAppColors();
   return (
     <Pressable
@@ -54,7 +56,7 @@ export function LeaveRequestCard({
       <Card style={[styles.request, detailed ? null : styles.requestGap]}>
         <LeaveTypeTile type={record.type} />
         <View style={styles.requestText}>
-          <Text style={[styles.requestType, { color: colors.textPrimary }]} numberOfLines={1}>
+          <Text style={[styles.requestType, { color: colors.textPrimary }]} numberOfLines={oneLine}>
             {record.type}
           </Text>
           <Text style={[styles.requestLine, { color: colors.textSecondary }]}>

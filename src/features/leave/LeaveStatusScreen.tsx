@@ -27,6 +27,7 @@ import {
 } from './leaveRecord';
 import { leavesChanged } from './useLeaveList';
 import { Icon } from '../../ui/Icon';
+import { useOneLine } from '../../ui/oneLine';
 
 type Props = ScreenProps<'LeaveStatus'>;
 
@@ -107,6 +108,7 @@ function LeaveDetails({
   cancelling: boolean;
   onCancel: () => void;
 }) {
+  const oneLine = useOneLine();
   const colors = useAppColors();
   const details: [string, string][] = [
     ['Duration', `${leave.dateRange}  (${leave.days})`],
@@ -120,7 +122,7 @@ function LeaveDetails({
     <>
       <Card>
         <View style={styles.titleRow}>
-          <Text style={[styles.type, { color: colors.textPrimary }]} numberOfLines={1}>
+          <Text style={[styles.type, { color: colors.textPrimary }]} numberOfLines={oneLine}>
             {leave.type}
           </Text>
           <LeaveStatusBadge status={leave.status} />
@@ -203,7 +205,8 @@ const styles = StyleSheet.create({
   // A column of labels beside their values; a value goes under its label when large text leaves
   // it less than half the card.
   detail: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5 },
-  label: { ...fonts.regular, fontSize: 13, minWidth: 96, flexShrink: 1 },
+  // Its padding keeps a label wider than the column off its value.
+  label: { ...fonts.regular, fontSize: 13, minWidth: 96, flexShrink: 1, paddingRight: 8 },
   value: {
     ...fonts.medium,
     fontSize: 13,

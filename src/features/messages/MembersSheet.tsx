@@ -13,6 +13,7 @@ import { AppSheet, type SheetControl } from '../../ui/Sheet';
 import { useLoad } from '../../ui/useLoad';
 import { getGroupMembers } from './api';
 import { initialOf, memberBadge, type MemberRecord } from './records';
+import { useOneLine } from '../../ui/oneLine';
 
 const NO_MEMBERS: MemberRecord[] = [];
 
@@ -81,6 +82,7 @@ function MemberList({ groupUid }: { groupUid: string }) {
 }
 
 function MemberRow({ member }: { member: MemberRecord }) {
+  const oneLine = useOneLine();
   const colors = useAppColors();
   const badge = memberBadge(member);
   const badgeColor = badge === 'Creator' ? MessagesColors.creatorBadge : colors.primary;
@@ -88,7 +90,7 @@ function MemberRow({ member }: { member: MemberRecord }) {
     <View style={styles.row}>
       <Avatar text={initialOf(member.name)} size={40} />
       <View style={styles.fill}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+        <Text numberOfLines={oneLine} style={[styles.name, { color: colors.textPrimary }]}>
           {member.name}
         </Text>
         <Text style={[styles.role, { color: colors.textSecondary }]}>

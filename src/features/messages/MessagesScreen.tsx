@@ -33,6 +33,7 @@ import {
 import { filterBroadcasts, filterGroups, hasUnseen } from './hubRules';
 import { initialOf, type GroupRow, type MentorRecord } from './records';
 import { Icon } from '../../ui/Icon';
+import { useOneLine } from '../../ui/oneLine';
 
 type Props = ScreenProps<'Messages'>;
 
@@ -220,6 +221,7 @@ function MentorTab({
   onRetry: () => void;
   onOpen: (mentor: MentorRecord) => void;
 }) {
+  const oneLine = useOneLine();
   const colors = useAppColors();
   if (loading) return <Spinner />;
   if (error !== null || mentor === null) {
@@ -243,7 +245,10 @@ function MentorTab({
         <Card style={styles.mentorCard}>
           <Avatar text={initialOf(mentor.name)} size={48} />
           <View style={styles.fill}>
-            <Text numberOfLines={1} style={[styles.mentorName, { color: colors.textPrimary }]}>
+            <Text
+              numberOfLines={oneLine}
+              style={[styles.mentorName, { color: colors.textPrimary }]}
+            >
               {mentor.name}
             </Text>
             <Text style={[styles.caption, { color: colors.textSecondary }]}>{mentor.role}</Text>

@@ -32,6 +32,7 @@ import {
 } from './timetable';
 import { Icon } from '../../ui/Icon';
 import { Cells } from '../../ui/Cells';
+import { rowText } from '../../ui/rowText';
 
 type Props = ScreenProps<'TimeTable'>;
 type Part = 'Time Table' | 'Holidays';
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
   holiday: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
   holidayDate: { minWidth: 44, alignItems: 'center' },
   // At least half the card, so the chip moves under the name when large text needs the room.
-  holidayText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  holidayText: { ...rowText() },
   holidayDay: { ...fonts.bold, fontSize: 20 },
   holidayName: { ...fonts.semibold, fontSize: 15 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },

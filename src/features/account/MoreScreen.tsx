@@ -20,6 +20,7 @@ import { forgetParent } from './session';
 import type { IconName } from '../../ui/icons';
 import { Icon } from '../../ui/Icon';
 import { useOneLine } from '../../ui/oneLine';
+import { rowText } from '../../ui/rowText';
 
 type Props = ScreenProps<'More'>;
 
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   // Most of the row, so a switch moves under its label when large text needs the room.
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '65%' },
+  text: { ...rowText('65%') },
   label: { ...fonts.medium, fontSize: 15 },
   caption: { ...fonts.regular, fontSize: 12 },
   version: { ...fonts.regular, fontSize: 12, textAlign: 'center', marginTop: 24 },

@@ -19,6 +19,7 @@ import { getChapters } from './api';
 import { chapterLabel, type ChapterRecord } from './chapter';
 import { courseBar } from './CourseParts';
 import { Icon } from '../../ui/Icon';
+import { rowText } from '../../ui/rowText';
 
 type Props = ScreenProps<'Chapters'>;
 
@@ -171,10 +172,7 @@ const styles = StyleSheet.create({
   name: {
     ...fonts.medium,
     fontSize: 14,
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: '50%',
+    ...rowText(),
   },
   status: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   statusText: { ...fonts.semibold, fontSize: 12 },

@@ -13,6 +13,7 @@ import { IconButton } from '../../ui/IconButton';
 import { IconTile } from '../../ui/IconTile';
 import { ValueRows } from '../../ui/ValueRows';
 import { PAYABLE_ROWS, type PaymentTileData } from './sampleData';
+import { rowText } from '../../ui/rowText';
 
 /** The bell of the fee screens' title bar: shown, but it opens nothing. */
 export function FeesBell() {
@@ -89,7 +90,7 @@ export const feeStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   // At least half the card, so the amount moves under the texts when large text needs the room.
-  fill: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  fill: { ...rowText() },
   title: { ...fonts.semibold, fontSize: 15 },
   line: { ...fonts.regular, fontSize: 12.5 },
   side: { alignItems: 'flex-end', gap: 6 },

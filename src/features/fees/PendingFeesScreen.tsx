@@ -13,6 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { FeesBell, FeesBottomBar, PayableRows, PaymentTile, feeStyles } from './FeeParts';
 import { OUTSTANDING, PENDING_FEE, RECENTLY_PAID, UPCOMING_PAYMENTS } from './sampleData';
 import { Icon } from '../../ui/Icon';
+import { rowText } from '../../ui/rowText';
 
 const due = FeeColors.dueCard;
 
@@ -76,7 +77,7 @@ export function PendingFeesScreen({ navigation }: ScreenProps<'PendingFees'>) {
 
 const styles = StyleSheet.create({
   // At least half the card, so the button moves under the figures when large text needs the room.
-  dueText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  dueText: { ...rowText() },
   dueCard: { borderRadius: 18, borderWidth: 1, padding: 16, marginTop: 4 },
   dueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   dueTitle: { ...fonts.semibold, fontSize: 15 },

@@ -18,6 +18,7 @@ import { useMounted } from '../../ui/useMounted';
 import { getNotifications, lookUpLeave, markAllRead } from './api';
 import { isPositive, tapTarget, type InboxNotification } from './inbox';
 import { Icon } from '../../ui/Icon';
+import { rowText } from '../../ui/rowText';
 
 type Props = ScreenProps<'Notifications'>;
 
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
   // Most of the line, so the time moves under the title when large text needs the room.
-  title: { fontSize: 14, flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '60%' },
+  title: { fontSize: 14, ...rowText('60%') },
   when: { ...fonts.regular, fontSize: 11, marginTop: 2 },
   body: { ...fonts.regular, fontSize: 13, marginTop: 4, lineHeight: 19 },
 });

@@ -8,6 +8,7 @@ import { fonts } from '../../theme/fonts';
 import { appliedOnLine, leaveStatusColors, leaveTypeStyle, type LeaveRecord } from './leaveRecord';
 import { Icon } from '../../ui/Icon';
 import { useOneLine } from '../../ui/oneLine';
+import { rowText } from '../../ui/rowText';
 
 function LeaveTypeTile({ type }: { type: string }) {
   const style = leaveTypeStyle(type);
@@ -86,7 +87,7 @@ export const leaveStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   request: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   // At least half the card, so the badge moves under the text when large text needs the room.
-  requestText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  requestText: { ...rowText() },
   requestGap: { marginBottom: 10 },
   requestType: { ...fonts.bold, fontSize: 15 },
   requestLine: { ...fonts.regular, fontSize: 13 },

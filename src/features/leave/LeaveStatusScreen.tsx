@@ -28,6 +28,7 @@ import {
 import { leavesChanged } from './useLeaveList';
 import { Icon } from '../../ui/Icon';
 import { useOneLine } from '../../ui/oneLine';
+import { rowText } from '../../ui/rowText';
 
 type Props = ScreenProps<'LeaveStatus'>;
 
@@ -210,10 +211,7 @@ const styles = StyleSheet.create({
   value: {
     ...fonts.medium,
     fontSize: 13,
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: '50%',
+    ...rowText(),
   },
   step: { flexDirection: 'row', gap: 12 },
   rail: { alignItems: 'center', width: 28 },

@@ -17,6 +17,7 @@ import { ActivityCard, libraryStyles, LoanCards, navBarLibrary } from './Library
 import { overviewFigures, recentActivity, rupees, type IssuedBookRecord } from './libraryRecord';
 import { Icon } from '../../ui/Icon';
 import { Cells } from '../../ui/Cells';
+import { rowText } from '../../ui/rowText';
 
 type Props = ScreenProps<'LibraryOverview'>;
 
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   // At least half the box, so the button moves under the figures when large text needs the room.
-  fineText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  fineText: { ...rowText() },
   fineLabel: { ...fonts.medium, fontSize: 13 },
   fineAmount: { ...fonts.bold, fontSize: 24 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },

@@ -14,6 +14,7 @@ import { withOpacity } from '../../ui/color';
 import type { IconName } from '../../ui/icons';
 import { libStatusColors, type IssuedBookRecord } from './libraryRecord';
 import { Icon } from '../../ui/Icon';
+import { rowText } from '../../ui/rowText';
 
 /** The library's bottom bar: home is always the selected item, and the only one that acts. */
 export function navBarLibrary() {
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   // At least half the card, so the badge moves under the text when large text needs the room.
-  activityText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%', gap: 2 },
+  activityText: { ...rowText(), gap: 2 },
   loan: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   grow: { flex: 1, gap: 2 },
   title: { ...fonts.semibold, fontSize: 15 },

@@ -15,6 +15,7 @@ import { useLoad } from '../../ui/useLoad';
 import { getLibraryBooks } from './api';
 import { entryTitle, filterCatalogue, readerArgsOf, type CatalogueEntry } from './catalogue';
 import { BookCover, libraryStyles, navBarLibrary } from './LibraryParts';
+import { rowText } from '../../ui/rowText';
 
 type Props = ScreenProps<'OnlineLibrary'>;
 
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   // At least half the card, so "Read" moves under the texts when large text needs the room.
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%', gap: 2 },
+  texts: { ...rowText(), gap: 2 },
   title: { ...fonts.semibold, fontSize: 15 },
   author: { ...fonts.regular, fontSize: 12 },
   type: {

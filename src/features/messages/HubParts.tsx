@@ -10,6 +10,7 @@ import { withOpacity } from '../../ui/color';
 import { TabStrip } from '../../ui/TabStrip';
 import { groupLine, type BroadcastRecord, type GroupRow } from './records';
 import { Icon } from '../../ui/Icon';
+import { rowText } from '../../ui/rowText';
 
 const HUB_TABS = ['Chats', 'Broadcasts', 'Groups'] as const;
 export type HubTab = (typeof HUB_TABS)[number];
@@ -120,15 +121,12 @@ export function GroupRowCard({ row, onPress }: { row: GroupRow; onPress: () => v
 const styles = StyleSheet.create({
   // At least half the card, so what stands at its right moves under it when large text needs the
   // room.
-  fill: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%', gap: 2 },
+  fill: { ...rowText(), gap: 2 },
   urgent: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
   urgentTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   urgentTitle: {
     ...fonts.bold,
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: '60%',
+    ...rowText('60%'),
     fontSize: 15,
   },
   title: { ...fonts.bold, fontSize: 15 },

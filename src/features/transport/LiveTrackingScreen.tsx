@@ -13,6 +13,7 @@ import { RouteMap } from './RouteMap';
 import { BUS_NUMBER, ROUTE, TRACKING } from './sampleData';
 import { FactTile, PersonRow, transportStyles } from './TransportParts';
 import { Cells } from '../../ui/Cells';
+import { rowText } from '../../ui/rowText';
 
 export function LiveTrackingScreen({ navigation }: ScreenProps<'LiveTracking'>) {
   const colors = useAppColors();
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   personText: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   // At least half the row, so what stands at its right moves under it when large text needs the
   // room.
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  text: { ...rowText() },
   person: { ...fonts.semibold, fontSize: 14.5 },
   details: { ...fonts.semibold, fontSize: 13.5 },
   heading: { marginTop: 20 },

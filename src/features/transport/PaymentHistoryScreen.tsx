@@ -10,6 +10,7 @@ import { IconTile } from '../../ui/IconTile';
 import type { ScreenProps } from '../../ui/navigation';
 import { Screen } from '../../ui/Screen';
 import { PAST_PAYMENTS } from './sampleData';
+import { rowText } from '../../ui/rowText';
 
 export function PaymentHistoryScreen({ route }: ScreenProps<'PaymentHistory'>) {
   const payments = route.params?.payments ?? PAST_PAYMENTS;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   // At least half the row, so what stands at its right moves under it when large text needs the
   // room.
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  text: { ...rowText() },
   date: { ...fonts.regular, fontSize: 12 },
   title: { ...fonts.semibold, fontSize: 14.5 },
   side: { alignItems: 'flex-end', gap: 6 },

@@ -13,6 +13,7 @@ import { hasConnector, stopMarker, stopStatusColors } from './stops';
 import { FactTile, TransportBottomBar, transportStyles } from './TransportParts';
 import { Icon } from '../../ui/Icon';
 import { Cells } from '../../ui/Cells';
+import { rowText } from '../../ui/rowText';
 
 const MARKER = 30;
 
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   // The stop's name and time, and its status beside them, or under them when large text leaves
   // no room beside.
   stopBody: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
-  stopText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  stopText: { ...rowText() },
 });

@@ -22,6 +22,7 @@ import {
   TRANSPORT_YEAR,
 } from './sampleData';
 import { RowsCard, TransportBottomBar } from './TransportParts';
+import { rowText } from '../../ui/rowText';
 
 // The least dimming of the white that still reads on the red card.
 const dimmed = withOpacity(TransportColors.onCard, 0.92);
@@ -80,7 +81,7 @@ export function TransportFeesScreen({ navigation }: ScreenProps<'TransportFees'>
 const styles = StyleSheet.create({
   // At least half the row, so what stands at its right moves under it when large text needs the
   // room.
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  text: { ...rowText() },
   due: {
     flexDirection: 'row',
     flexWrap: 'wrap',

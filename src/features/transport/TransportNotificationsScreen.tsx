@@ -12,6 +12,7 @@ import { Screen } from '../../ui/Screen';
 import { TabStrip } from '../../ui/TabStrip';
 import { ALERT_FILTERS, filterAlerts, noAlertsText, type AlertFilter } from './alerts';
 import { TODAY_ALERTS, YESTERDAY_ALERTS, type TransportAlert } from './sampleData';
+import { rowText } from '../../ui/rowText';
 
 export function TransportNotificationsScreen() {
   return (
@@ -100,10 +101,7 @@ const styles = StyleSheet.create({
   title: {
     ...fonts.semibold,
     fontSize: 14.5,
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: '60%',
+    ...rowText('60%'),
   },
   time: { ...fonts.regular, fontSize: 11.5 },
   desc: { ...fonts.regular, fontSize: 13, marginTop: 2 },

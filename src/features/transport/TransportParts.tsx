@@ -16,6 +16,7 @@ import { IconTile } from '../../ui/IconTile';
 import type { IconName } from '../../ui/icons';
 import { ValueRows, type ValueRowData } from '../../ui/ValueRows';
 import { Icon } from '../../ui/Icon';
+import { rowText } from '../../ui/rowText';
 
 /** The transport bar: home shown as current and closing back to the dashboard; nothing else. */
 export function TransportBottomBar() {
@@ -152,10 +153,10 @@ export const transportStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   // At least half the row, so what stands at its right moves under it when large text needs the
   // room.
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '50%' },
+  text: { ...rowText() },
   // Beside the avatar, a little over half the row: the call button goes under the text before
   // large text has to break a word.
-  personText: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '55%' },
+  personText: { ...rowText('55%') },
   head: {
     flexDirection: 'row',
     flexWrap: 'wrap',
